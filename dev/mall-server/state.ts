@@ -1,0 +1,48 @@
+import navFixture from './fixtures/nav.json'
+import usersFixture from './fixtures/users.json'
+
+export interface FixtureUser {
+  user_id: number
+  token: string
+  mobile: string
+  password: string
+  nickName: string
+}
+
+export interface RecordedRequest {
+  method: string
+  endpoint: string
+  fields: Record<string, string>
+  at: number
+}
+
+export interface Reply {
+  /** HTTP status, 200 when not given */
+  status?: number
+  /** a JSON body, or raw text when `raw` is set */
+  body: unknown
+  raw?: boolean
+}
+
+/** What the fixture server knows and remembers between requests; reset by the tests. */
+export interface MallState {
+  nav: unknown
+  users: FixtureUser[]
+  requests: RecordedRequest[]
+  /** scripted replies by endpoint, taken before the fixture's own */
+  overrides: Map<string, Reply>
+}
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export function freshState(): MallState {
+  return { nav: copy(navFixture), users: copy(usersFixture), requests: [], overrides: new Map() }
+}
+
+export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })
+export const refused = (msg: string): Reply => ({ body: { code: 0, msg, data: null } })
+export const loginLost = (): Reply => ({ body: { code: -1, msg: '请先登录', data: null } })
+
+export function userOf(state: MallState, token: string | undefined): FixtureUser | undefined {
+  return token ? state.users.find((user) => user.token === token) : undefined
+}

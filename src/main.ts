@@ -1,0 +1,24 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { config } from './shell/config'
+import { installApp } from './shell/installApp'
+import { installHelpers } from './shell/install'
+import { usePageFrame } from './shell/pageStack'
+import PageFrame from './shell/PageFrame.vue'
+import { installPlatform } from './shell/platform'
+import { packageTabBar } from './shell/tabBar'
+import { createWebPlatform } from './platform/web'
+import './styles/base.css'
+import './styles/theme.css'
+
+installPlatform(createWebPlatform({ tabBar: packageTabBar(), miniProgramAddress: config.mp_web_url }))
+usePageFrame(PageFrame)
+
+const app = createApp(App)
+installApp(app)
+// 6. the app object; its launch handler starts the start-up steps
+app.mount('#app')
+// 7. the page helpers (pages are created once their chunks arrive, after this)
+installHelpers(app)
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./testHooks').then(({ exposeTestHooks }) => exposeTestHooks())

@@ -1,0 +1,37 @@
+import type { Platform, TabBarState } from '../types'
+import { webHttp } from './http'
+import { webStorage } from './storage'
+import { webUi } from './ui'
+import { webSystem } from './system'
+import { webMedia } from './media'
+import { webDevice } from './device'
+import { webApp } from './app'
+import { createTabBar } from './tabBar'
+import { createPageHost } from './pageHost'
+import { createWechat } from './wechat'
+import { webLive } from './live'
+
+export interface WebPlatformSettings {
+  /** the native tab bar as the package builds it */
+  tabBar: TabBarState
+  /** where the mini-program edition of the pages is served; '' for this app itself */
+  miniProgramAddress: string
+}
+
+const ownAddress = () => `${location.origin}${location.pathname}`
+
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
+  return {
+    http: webHttp,
+    storage: webStorage,
+    ui: webUi,
+    system: webSystem,
+    media: webMedia,
+    device: webDevice,
+    app: webApp,
+    tabBar: createTabBar(settings.tabBar),
+    page: createPageHost(),
+    wechat: createWechat(() => settings.miniProgramAddress || ownAddress()),
+    live: webLive,
+  }
+}

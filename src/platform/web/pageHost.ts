@@ -1,0 +1,103 @@
+import type { BackOutcome, PageHostService, ScrollState } from '../types'
+import { presence } from './presence'
+
+interface EntryState {
+  appDepth: number
+}
+
+// The browser history mirrors the page stack: one entry per open page, the top page's address in
+// the hash. The user's Back moves the history first; the shell then pops the page or holds it.
+export function createPageHost(): PageHostService {
+  let depth = 1
+  let currentAddress = ''
+  let userBack: () => BackOutcome = () => 'popped'
+  const queue: Array<() => void> = []
+  let travelling: (() => void) | null = null
+  let travelTimer: ReturnType<typeof setTimeout> | undefined
+
+  const url = (address: string) => `#/${address}`
+  const stateAt = (appDepth: number): EntryState => ({ appDepth })
+
+  function run(op: () => void) {
+    if (travelling) queue.push(op)
+    else op()
+  }
+
+  function travel(delta: number) {
+    travelling = () => {
+      clearTimeout(travelTimer)
+      travelling = null
+      while (queue.length && !travelling) queue.shift()!()
+    }
+    // some browsers drop a popstate for history.go: don't wait forever
+    travelTimer = setTimeout(() => travelling?.(), 400)
+    history.go(delta)
+  }
+
+  window.addEventListener('popstate', (event) => {
+    if (travelling) {
+      travelling()
+      return
+    }
+    const target = (event.state as EntryState | null)?.appDepth
+    if (typeof target !== 'number' || target > depth) {
+      // a typed address or Forward: return to the page the app shows
+      travel(typeof target === 'number' ? depth - target : -1)
+      return
+    }
+    let steps = depth - target
+    depth = target
+    while (steps-- > 0) {
+      if (userBack() === 'held') {
+        depth += 1
+        history.pushState(stateAt(depth), '', url(currentAddress))
+        break
+      }
+    }
+  })
+
+  return {
+    launchAddress: () => decodeHashPath(location.hash),
+    origin: () => location.origin,
+    launchSearch: () => location.search.replace(/^\?/, ''),
+    pushAddress: (address) =>
+      run(() => {
+        currentAddress = address
+        depth += 1
+        history.pushState(stateAt(depth), '', url(address))
+      }),
+    replaceAddress: (address) =>
+      run(() => {
+        currentAddress = address
+        history.replaceState(stateAt(depth), '', url(address))
+      }),
+    backAddress: (n) =>
+      run(() => {
+        const steps = Math.min(n, depth - 1)
+        if (steps <= 0) return
+        depth -= steps
+        travel(-steps)
+      }),
+    onUserBack: (handler) => void (userBack = handler),
+    onAppShow: presence.onShow,
+    onAppHide: presence.onHide,
+    scrollTop: () => window.scrollY,
+    scrollTo: (top) => window.scrollTo(0, top),
+    onScroll(handler: (state: ScrollState) => void) {
+      window.addEventListener(
+        'scroll',
+        () =>
+          handler({
+            scrollTop: window.scrollY,
+            viewHeight: window.innerHeight,
+            contentHeight: document.documentElement.scrollHeight,
+          }),
+        { passive: true },
+      )
+    },
+  }
+}
+
+function decodeHashPath(hash: string): string {
+  return hash.replace(/^#\/?/, '')
+}

@@ -1,0 +1,25 @@
+/** A money text with exactly two decimals, cut (not rounded) to whole cents; "0.00" for a non-number. */
+export function toDecimal2(value: unknown): string {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return '0.00'
+    // ten places hold every cent of a money amount and hide the float's tail (0.1 + 0.2)
+    text = Math.abs(value) < 1e21 ? value.toFixed(10) : String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return '0.00'
+  }
+  const match = /^([+-]?)(\d*)(?:\.(\d*))?/.exec(text)
+  if (!match || (!match[2] && !match[3])) return '0.00'
+  const whole = (match[2] || '0').replace(/^0+(?=\d)/, '')
+  const cents = `${match[3] ?? ''}00`.slice(0, 2)
+  const negative = match[1] === '-' && /[1-9]/.test(whole + cents)
+  return `${negative ? '-' : ''}${whole}.${cents}`
+}
+
+/** "12.50" -> "12" for part "1", "50" for part "2" (the price screens print the cents small). */
+export function subPrice(price: unknown, part: '1' | '2' | 1 | 2): string {
+  const [whole, fraction = '00'] = String(price ?? '').split('.')
+  return String(part) === '1' ? whole : fraction
+}

@@ -1,0 +1,55 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import App from '../../src/App.vue'
+import { installApp } from '../../src/shell/installApp'
+import { installHelpers } from '../../src/shell/install'
+import { getCurrentPages, resetPageStack, topPage, usePageFrame } from '../../src/shell/pageStack'
+import PageFrame from '../../src/shell/PageFrame.vue'
+import { installPlatform } from '../../src/shell/platform'
+import { createFakePlatform, type FakeOptions } from './fakePlatform'
+import type { ScriptedServer } from './scriptedServer'
+
+const mounted: VueWrapper[] = []
+
+/** Lets replies, page chunks and the page events that follow them run. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+export interface StartOptions extends FakeOptions {
+  /** scripts the server before the app starts */
+  server?: (server: ScriptedServer) => void
+}
+
+/** Starts the whole app, as main.ts does, on a fake platform. */
+export async function startApp(options: StartOptions = {}) {
+  const fake = createFakePlatform(options)
+  options.server?.(fake.server)
+  installPlatform(fake.platform)
+  resetPageStack()
+  usePageFrame(PageFrame)
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: { plugins: [{ install: (app) => (installApp(app), installHelpers(app)) }] },
+  })
+  mounted.push(wrapper)
+  await settle()
+  return {
+    fake,
+    wrapper,
+    /** routes of the open pages, bottom first */
+    routes: () => getCurrentPages().map((page) => page.route),
+    top: () => topPage(),
+    /** the top page's frame as the user sees it */
+    screen: () => wrapper.find(`[data-route="${topPage()?.route.path ?? ''}"]`),
+  }
+}
+
+export type RunningApp = Awaited<ReturnType<typeof startApp>>
+
+export function unmountAll(): void {
+  while (mounted.length) mounted.pop()!.unmount()
+  document.body.innerHTML = ''
+}

@@ -1,0 +1,7 @@
+import { afterEach, vi } from 'vitest'
+import { unmountAll } from './app'
+
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+})

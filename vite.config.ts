@@ -1,0 +1,38 @@
+import { defineConfig } from 'vitest/config'
+import type { Plugin as VitePlugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import type { Plugin as PostcssPlugin } from 'postcss'
+import { readFileSync } from 'node:fs'
+import { mallServer } from './dev/mall-server/plugin'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** Pages are laid out in rpx (1/750 of the screen width); the unit is a CSS variable capped on wide screens. */
+const rpx: PostcssPlugin = {
+  postcssPlugin: 'rpx-to-vw',
+  Declaration(decl) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
+    }
+  },
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), mallServer() as VitePlugin],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_NAME__: JSON.stringify('蓝柚集'),
+  },
+  css: { postcss: { plugins: [rpx] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
+    setupFiles: ['tests/support/setup.ts'],
+    css: false,
+    server: { deps: { inline: ['vant'] } },
+  },
+})
