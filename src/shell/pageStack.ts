@@ -321,6 +321,11 @@ export function startPageStack(first: LaunchTarget): Promise<void> {
   return reLaunch(buildRoute(first.path, first.query))
 }
 
+/** Resolves once every navigation asked for so far has run. */
+export function navigationSettled(): Promise<unknown> {
+  return queue
+}
+
 /** Tests start every app from an empty stack. */
 export function resetPageStack(): void {
   stack.splice(0, stack.length)

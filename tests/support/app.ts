@@ -1,32 +1,37 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import App from '../../src/App.vue'
 import { installApp } from '../../src/shell/installApp'
 import { installHelpers } from '../../src/shell/install'
-import { getCurrentPages, resetPageStack, topPage, usePageFrame } from '../../src/shell/pageStack'
+import { getCurrentPages, navigationSettled, resetPageStack, topPage, usePageFrame } from '../../src/shell/pageStack'
 import PageFrame from '../../src/shell/PageFrame.vue'
 import { installPlatform } from '../../src/shell/platform'
-import { createFakePlatform, type FakeOptions } from './fakePlatform'
+import { createFakePlatform, type FakeOptions, type FakePlatform } from './fakePlatform'
 import type { ScriptedServer } from './scriptedServer'
+import { onCleanup } from './cleanup'
 
-const mounted: VueWrapper[] = []
-
-/** Lets replies, page chunks and the page events that follow them run. */
+/** Lets replies, page chunks and the page events that follow them run (also under fake timers). */
 export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
+    await navigationSettled()
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
 
 export interface StartOptions extends FakeOptions {
   /** scripts the server before the app starts */
   server?: (server: ScriptedServer) => void
+  /** prepares the fake (queued answers) before the app starts */
+  before?: (fake: FakePlatform) => void
 }
 
 /** Starts the whole app, as main.ts does, on a fake platform. */
 export async function startApp(options: StartOptions = {}) {
   const fake = createFakePlatform(options)
   options.server?.(fake.server)
+  options.before?.(fake)
   installPlatform(fake.platform)
   resetPageStack()
   usePageFrame(PageFrame)
@@ -34,7 +39,10 @@ export async function startApp(options: StartOptions = {}) {
     attachTo: document.body,
     global: { plugins: [{ install: (app) => (installApp(app), installHelpers(app)) }] },
   })
-  mounted.push(wrapper)
+  onCleanup(() => {
+    wrapper.unmount()
+    document.body.innerHTML = ''
+  })
   await settle()
   return {
     fake,
@@ -48,8 +56,3 @@ export async function startApp(options: StartOptions = {}) {
 }
 
 export type RunningApp = Awaited<ReturnType<typeof startApp>>
-
-export function unmountAll(): void {
-  while (mounted.length) mounted.pop()!.unmount()
-  document.body.innerHTML = ''
-}

@@ -202,12 +202,13 @@ export function createFakePlatform(options: FakeOptions = {}) {
     stored: (key: string) => platform.storage.get(key),
     /** the user presses the browser's Back: the history moves first, then the app answers */
     pressBack(): BackOutcome {
+      const leaving = history.addresses[history.depth - 1] ?? ''
       if (history.depth > 1) {
         history.depth -= 1
         history.addresses.length = history.depth
       }
       const outcome = userBack()
-      if (outcome === 'held') platform.page.pushAddress(history.addresses[history.depth - 1] ?? '')
+      if (outcome === 'held') platform.page.pushAddress(leaving)
       return outcome
     },
     appShow: () => showHandlers.forEach((handler) => handler()),

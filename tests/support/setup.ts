@@ -1,7 +1,7 @@
 import { afterEach, vi } from 'vitest'
-import { unmountAll } from './app'
+import { runCleanups } from './cleanup'
 
 afterEach(() => {
-  unmountAll()
+  runCleanups()
   vi.useRealTimers()
 })

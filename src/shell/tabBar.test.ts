@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import AppTabBar from '../components/tabBar.vue'
+import { settle, startApp } from '../../tests/support/app'
+import { getTabBarLinks, setTabBarLinks } from './tabBar'
+import { theme } from './theme'
+import { reLaunch } from './pageStack'
+
+describe('native tab bar', () => {
+  it('keeps the package style until settings are applied', async () => {
+    const { fake, screen } = await startApp()
+    expect(fake.platform.tabBar.state).toMatchObject({ visible: true, color: '#999', selectedColor: '#1774ff' })
+    expect(screen().findAll('.native-tab-bar__text').map((item) => item.text())).toEqual(['首页', '爆品', '我的'])
+  })
+
+  it('is_auto "0" with theme 3: dark text, the theme colour and its icons', async () => {
+    const { fake, screen } = await startApp()
+    setTabBarLinks({ is_auto: 0, list: [] }, 3)
+    await settle()
+    expect(fake.platform.tabBar.state).toMatchObject({ visible: true, color: '#333333', selectedColor: '#1774ff' })
+    expect(fake.platform.tabBar.state.items.map((item) => [item.text, item.iconPath, item.selectedIconPath])).toEqual([
+      ['首页', 'static/tabbar/home.png', 'static/tabbar/home_3.png'],
+      ['爆品', 'static/tabbar/hot.png', 'static/tabbar/hot_3.png'],
+      ['我的', 'static/tabbar/user.png', 'static/tabbar/user_3.png'],
+    ])
+    expect(screen().find('.native-tab-bar__item.is-current img').attributes('src')).toBe('static/tabbar/home_3.png')
+  })
+
+  it('any other is_auto hides it', async () => {
+    const { fake, screen } = await startApp()
+    setTabBarLinks({ is_auto: '1', list: [] }, 3)
+    await settle()
+    expect(fake.platform.tabBar.state.visible).toBe(false)
+    expect(screen().find('.native-tab-bar').exists()).toBe(false)
+  })
+
+  it('a tap on an item switches to that tab page', async () => {
+    const { screen, routes } = await startApp()
+    await screen().findAll('.native-tab-bar__item')[2].trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/user/index/index'])
+  })
+})
+
+describe('getTabBarLinks', () => {
+  it('applies the stored settings without asking the server', async () => {
+    const { fake } = await startApp({ storage: { TabBar: { is_auto: '1', list: [] }, theme: 1 }, server: (s) => s.on('index/nav', { fail: 'offline' }) })
+    const asked = fake.server.calls('index/nav').length
+    getTabBarLinks()
+    await settle()
+    expect(fake.server.calls('index/nav')).toHaveLength(asked)
+    expect(fake.platform.tabBar.state.visible).toBe(false)
+  })
+
+  it('fetches the settings when none are stored, and stores and applies them', async () => {
+    const nav = { vars: { data: { is_auto: '0', list: [] } }, theme: { theme: '6' }, points_name: 'x' }
+    const { fake } = await startApp({ server: (s) => s.queue('index/nav', { fail: 'offline' }, { body: { code: 1, data: nav } }) })
+    expect(fake.stored('TabBar')).toBeUndefined()
+    getTabBarLinks()
+    await settle()
+    expect(fake.server.last('index/nav')?.data).toEqual({ app_id: 10001 })
+    expect(fake.stored('TabBar')).toEqual(nav.vars.data)
+    expect(fake.stored('theme')).toBe('6')
+    expect(theme()).toBe('theme6')
+    expect(fake.platform.tabBar.state.selectedColor).toBe('#623ceb')
+  })
+})
+
+describe("the app's own tab bar", () => {
+  it('lists the stored links and restarts the stack at the one tapped', async () => {
+    const list = [
+      { link_url: '/pages/index/index', text: '首页' },
+      { link_url: '/pages/product/category', text: '分类' },
+      { link_url: '/pages/user/index/index', text: '我的' },
+    ]
+    const { routes } = await startApp({ storage: { TabBar: { is_auto: '1', list } } })
+    await reLaunch('/pages/user/index/index')
+    await settle()
+    const bar = mount(AppTabBar)
+    expect(bar.findAll('.tab-bar__name').map((item) => item.text())).toEqual(['首页', '分类', '我的'])
+    expect(bar.find('.is-active').text()).toBe('我的')
+    await bar.findAll('.tab-bar__item')[1].trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/product/category'])
+    bar.unmount()
+  })
+})
