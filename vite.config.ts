@@ -25,7 +25,7 @@ export default defineConfig({
     __APP_NAME__: JSON.stringify('蓝柚集'),
   },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 300, manifest: true },
   server: { port: 5173 },
   preview: { port: 4173 },
   test: {

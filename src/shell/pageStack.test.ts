@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, startApp } from '../../tests/support/app'
 import { holdingBack, pageLog, ProbePage } from '../../tests/support/probePage'
 import { getApp } from './appObject'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, startPullDownRefresh, stopPullDownRefresh, switchTab } from './pageStack'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, shareContent, startPullDownRefresh, stopPullDownRefresh, switchTab } from './pageStack'
 
 vi.mock('./registry', async (original) => ({ ...(await original<typeof import('./registry')>()), loadPage: async () => ProbePage }))
 
@@ -183,6 +183,12 @@ describe('page events of the window', () => {
     expect(pageLog).toContain('pages/index/index pullDownRefresh')
     expect(screen().find('.van-pull-refresh__head').exists()).toBe(true)
     stopPullDownRefresh()
+  })
+
+  it('sharing asks the top page what to share', async () => {
+    await startApp()
+    await navigateTo('/pages/push/detail?product_id=3')
+    expect(shareContent('button')).toEqual({ title: 'pages/push/detail via button' })
   })
 
   it('the app coming to the front shows the top page and publishes the app object', async () => {

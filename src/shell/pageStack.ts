@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, nextTick, provide, reactive, shallowReactive, type Component } from 'vue'
 import type { BackOutcome, BackSource } from '../platform/types'
 import { platform } from './platform'
-import { PAGE_EVENTS, PageEvents } from './pageEvents'
+import { PAGE_EVENTS, PageEvents, type ShareContent } from './pageEvents'
 import { buildRoute, parseUrl, type PageOptions } from './query'
 import { findRoute, loadPage } from './registry'
 import type { PageRoute } from './routes'
@@ -105,7 +105,13 @@ export function pageCreated(entry: PageEntry): void {
 }
 
 /** Called by the frame once the page has first been drawn. */
+let firstDrawn = false
+
 export function pageDrawn(entry: PageEntry): void {
+  if (!firstDrawn) {
+    firstDrawn = true
+    platform().system.mark('first-page-drawn')
+  }
   if (topPage() !== entry) return
   platform().ui.setTitle(entry.view.title)
   entry.events.emit('show')
@@ -273,6 +279,11 @@ export function setPageTitle(title: string): void {
   if (!top) return
   top.view.title = title
   platform().ui.setTitle(title)
+}
+
+/** What the top page shares when the user shares it (menu or a share button). */
+export function shareContent(from: 'menu' | 'button' = 'menu'): ShareContent | undefined {
+  return topPage()?.events.emit('shareAppMessage', { from }).find((content): content is ShareContent => !!content)
 }
 
 export function setRefreshing(entry: PageEntry, refreshing: boolean): void {

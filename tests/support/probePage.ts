@@ -1,5 +1,5 @@
 import { defineComponent, h, onUnmounted, ref } from 'vue'
-import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '../../src/shell/pageEvents'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShareAppMessage, onShow, onUnload } from '../../src/shell/pageEvents'
 import { topPage } from '../../src/shell/pageStack'
 
 /** Everything probe pages saw, as "<route> <event>" lines. */
@@ -23,6 +23,7 @@ export const ProbePage = defineComponent({
       pageLog.push(`${route} backPress ${from}`)
       return holdingBack.has(route) && from === 'backbutton'
     })
+    onShareAppMessage(({ from }) => ({ title: `${route} via ${from}` }))
     onUnmounted(() => pageLog.push(`${route} unmounted`))
     return () => h('button', { class: 'probe', onClick: () => taps.value++ }, `${route}:${taps.value}`)
   },

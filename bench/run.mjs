@@ -1,0 +1,129 @@
+// Measures the first load and a page push in Chromium at 4x CPU slowdown against the fixture
+// server, and the gzip sizes of what the browser fetches; writes docs/performance.md.
+//   npm run bench [-- --runs 7]
+import { spawn, execSync } from 'node:child_process'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7
+const port = 4189
+const base = `http://localhost:${port}`
+const BUDGET_KB = 90
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+const gz = (buffer) => gzipSync(buffer).length
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error('preview server did not start')
+}
+
+/** Page chunks from the build manifest: every page component, with its own JS and CSS. */
+function pageChunks() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  return Object.entries(manifest)
+    .filter(([src]) => /^src\/(pages|pay|pagesLive)\/.*\.vue$|^src\/shell\/PlainPage\.vue$/.test(src))
+    .map(([src, chunk]) => {
+      const files = [chunk.file, ...(chunk.css ?? [])]
+      return { src, bytes: files.reduce((sum, file) => sum + gz(readFileSync(`dist/${file}`)), 0) }
+    })
+    .sort((a, b) => b.bytes - a.bytes)
+}
+
+async function measureOnce(browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const fetched = []
+  page.on('response', async (response) => {
+    const type = response.request().resourceType()
+    if ((type === 'script' || type === 'stylesheet') && !/testHooks/.test(response.url())) {
+      fetched.push(response.body().then((body) => ({ type, bytes: gz(body) })))
+    }
+  })
+  await page.goto(`${base}/`)
+  await page.waitForSelector('.page-frame[data-route="pages/index/index"]')
+  const firstDrawn = await page.evaluate(() => performance.getEntriesByName('first-page-drawn')[0]?.startTime ?? NaN)
+  const loaded = await Promise.all(fetched)
+  await page.waitForFunction(() => 'gotoPage' in (window.__mall ?? {}))
+  const push = await page.evaluate(async () => {
+    const start = performance.now()
+    window.__mall.gotoPage('/pages/privacy/privacy')
+    await new Promise((resolve) => {
+      const check = () => (document.querySelector('[data-route="pages/privacy/privacy"] .privacy__card') ? resolve() : requestAnimationFrame(check))
+      check()
+    })
+    return performance.now() - start
+  })
+  await context.close()
+  return {
+    firstDrawn,
+    push,
+    js: loaded.filter((item) => item.type === 'script').reduce((sum, item) => sum + item.bytes, 0),
+    css: loaded.filter((item) => item.type === 'stylesheet').reduce((sum, item) => sum + item.bytes, 0),
+  }
+}
+
+execSync('npx vite build --mode e2e', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }, detached: true })
+try {
+  await waitForServer()
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] })
+  const results = []
+  for (let i = 0; i < runs; i++) results.push(await measureOnce(browser))
+  await browser.close()
+
+  const js = median(results.map((r) => r.js))
+  const css = median(results.map((r) => r.css))
+  const firstDrawn = median(results.map((r) => r.firstDrawn))
+  const push = median(results.map((r) => r.push))
+  const chunks = pageChunks()
+  const largest = chunks[0]
+  const withinBudget = (js + css) / 1024 <= BUDGET_KB
+  const report = `# Performance
+
+Measured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: the built app in Chromium at a 375×667 phone
+viewport with 4x CPU slowdown, against the fixture mall server on this machine; medians of ${runs} runs,
+each in a fresh browser context (empty cache). Sizes are gzip bytes of what the browser fetched
+(the browser-test hooks excluded). These machines are shared: compare figures taken in one run.
+
+| measure | value |
+|---|---|
+| home page first load, JS | ${kb(js)} KB |
+| home page first load, CSS | ${kb(css)} KB |
+| home page first load, JS + CSS | ${kb(js + css)} KB (budget ${BUDGET_KB} KB: ${withinBudget ? 'within' : 'OVER'}) |
+| largest page chunk | ${kb(largest.bytes)} KB (${largest.src}) |
+| navigation to first page drawn | ${firstDrawn.toFixed(0)} ms |
+| one page push (chunk fetch included) | ${push.toFixed(0)} ms |
+
+Page chunks, gzip JS + CSS:
+
+| page | KB |
+|---|---|
+${chunks.map((chunk) => `| ${chunk.src} | ${kb(chunk.bytes)} |`).join('\n')}
+`
+  writeFileSync('docs/performance.md', report)
+  console.log(report)
+  if (!withinBudget) process.exitCode = 1
+} finally {
+  process.kill(-server.pid)
+}

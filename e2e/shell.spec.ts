@@ -1,0 +1,114 @@
+import { expect, test } from '@playwright/test'
+import { IPHONE, expectRoute, mallRequests, resetMall, screen, scriptReply, stored } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetMall(request)
+})
+
+test('launch applies the server theme and tab bar and stores them', async ({ page, request }) => {
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await expect(page).toHaveTitle('蓝柚集')
+  await expect.poll(() => stored(page, 'theme')).toBe(3)
+  expect(await stored(page, 'TabBar')).toMatchObject({ is_auto: '0' })
+  expect((await mallRequests(request, 'index/nav'))[0].fields).toEqual({ app_id: '10001' })
+  // the native tab bar keeps the package style until a page applies the settings
+  await expect(page.locator('.native-tab-bar__item').first()).toHaveCSS('color', 'rgb(23, 116, 255)')
+  await expect(page.locator('.native-tab-bar img').first()).toHaveJSProperty('complete', true)
+  expect(await page.locator('.native-tab-bar img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+})
+
+test('a launch query referee_id is stored, and a later one does not replace it', async ({ page }) => {
+  await page.goto('/#/pages/index/index?referee_id=15')
+  await expect.poll(() => stored(page, 'referee_id')).toBe('15')
+  await page.goto('/#/pages/index/index?referee_id=20')
+  await page.reload()
+  await expectRoute(page, 'pages/index/index')
+  expect(await stored(page, 'referee_id')).toBe('15')
+})
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: IPHONE })
+
+  test('the consent page lies over the home page until agreed', async ({ page }) => {
+    await page.goto('/')
+    await expectRoute(page, 'pages/privacy/privacy')
+    await expect(screen(page)).toContainText('服务协议和隐私政策')
+    // the server's theme 3 colours the agree button
+    await expect(page.locator('.privacy')).toHaveAttribute('data-theme', 'theme3')
+    await expect(page.getByText('同意并接受')).toHaveCSS('background-color', 'rgb(51, 167, 255)')
+    await page.getByText('同意并接受').click()
+    await expectRoute(page, 'pages/index/index')
+    expect(await stored(page, 'firstEnter')).toBe(true)
+    await page.reload()
+    await expectRoute(page, 'pages/index/index')
+    await page.waitForTimeout(300)
+    await expectRoute(page, 'pages/index/index')
+  })
+
+  test('the agreement opens in the web page viewer and Back returns to the consent page', async ({ page }) => {
+    await page.goto('/')
+    await expectRoute(page, 'pages/privacy/privacy')
+    await page.getByText('《服务协议》').click()
+    await expectRoute(page, 'pages/webview/webview')
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('服务协议')
+    await page.goBack()
+    await expectRoute(page, 'pages/privacy/privacy')
+  })
+})
+
+test('a deep link opens its page with its title, and Back goes back through pushed pages', async ({ page }) => {
+  await page.goto('/#/pages/user/set/set')
+  await expectRoute(page, 'pages/user/set/set')
+  await expect(page).toHaveTitle('设置')
+  await expect(page.locator('.title-bar__title')).toHaveText('设置')
+  await page.evaluate(() => (window as unknown as { __mall: { gotoPage(url: string): void } }).__mall.gotoPage('/pages/order/myorder?dataType=all&note=a%26b'))
+  await expectRoute(page, 'pages/order/myorder')
+  await expect(page).toHaveURL(/#\/pages\/order\/myorder\?dataType=all&note=a%26b$/)
+  await expect(page).toHaveTitle('我的订单')
+  await page.goBack()
+  await expectRoute(page, 'pages/user/set/set')
+  await expect(page).toHaveURL(/#\/pages\/user\/set\/set$/)
+  await expect(page).toHaveTitle('设置')
+})
+
+test('an unregistered deep link opens the home page', async ({ page }) => {
+  await page.goto('/#/pages/shop/middle?x=1')
+  await expectRoute(page, 'pages/index/index')
+})
+
+test('a code -1 reply replaces the page by the login page and remembers it', async ({ page, request }) => {
+  await page.goto('/#/pages/product/detail/detail?product_id=12')
+  await expectRoute(page, 'pages/product/detail/detail')
+  await page.evaluate(() => (window as unknown as { __mall: { _get(endpoint: string, data: object): void } }).__mall._get('product.product/detail', { product_id: 12 }))
+  await expectRoute(page, 'pages/login/openlogin')
+  await expect(page).toHaveTitle('登录')
+  expect(await stored(page, 'currentPage')).toBe('pages/product/detail/detail')
+  expect(await stored(page, 'currentPageOptions')).toEqual({ product_id: '12' })
+  expect((await mallRequests(request, 'product.product/detail'))[0].fields).toMatchObject({ product_id: '12', token: '', app_id: '10001' })
+})
+
+test('bad settings from the server leave the app usable with its initial theme', async ({ page, request }) => {
+  await scriptReply(request, 'index/nav', '<html>busy</html>', 500)
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await page.waitForTimeout(300)
+  expect(await stored(page, 'TabBar')).toBeUndefined()
+  await page.locator('.native-tab-bar__item').nth(2).click()
+  await expectRoute(page, 'pages/user/index/index')
+})
+
+test('the mini-program hand-over opens our page in a second window; closing it brings the app back', async ({ page, context }) => {
+  await page.goto('/#/pages/order/cashier?order_type=80&order_id=5')
+  await expectRoute(page, 'pages/order/cashier')
+  await page.waitForFunction(() => 'seen' in ((window as unknown as { __mall?: object }).__mall ?? {}))
+  const popupOpened = context.waitForEvent('page')
+  await page.evaluate(() => (window as unknown as { __mall: { handOver(path: string): void } }).__mall.handOver('/pay/cashier/cashier?order_type=80&order_id=5'))
+  const miniProgram = await popupOpened
+  await expect(miniProgram).toHaveURL(/#\/pay\/cashier\/cashier\?order_type=80&order_id=5$/)
+  await expect(miniProgram.locator('.page-frame')).toHaveAttribute('data-route', 'pay/cashier/cashier')
+  const seen = () => page.evaluate(() => (window as unknown as { __mall: { seen: { appShows: number; opened: number } } }).__mall.seen)
+  expect(await seen()).toEqual({ appShows: 0, opened: 1 })
+  await miniProgram.close()
+  await expect.poll(async () => (await seen()).appShows).toBe(1)
+})
