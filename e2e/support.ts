@@ -37,3 +37,19 @@ export function screen(page: Page) {
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(screen(page)).toHaveAttribute('data-route', route)
 }
+
+/** Fixture accounts (dev/mall-server/fixtures/users.json). */
+export const USERS = {
+  customer: { user_id: 1001, token: 'token-customer', mobile: '13800000001', password: '123456' },
+  clerk: { user_id: 1002, token: 'token-clerk', mobile: '13800000002', password: '123456' },
+  merchant: { user_id: 1003, token: 'token-merchant', mobile: '13800000003', password: '123456' },
+} as const
+
+/** Signs a fixture user in as the login page would, before the app starts. */
+export async function signInAs(page: Page, user: keyof typeof USERS): Promise<void> {
+  const { token, user_id } = USERS[user]
+  await page.addInitScript(([t, id]) => {
+    localStorage.setItem('token', JSON.stringify(t))
+    localStorage.setItem('user_id', JSON.stringify(id))
+  }, [token, user_id] as const)
+}

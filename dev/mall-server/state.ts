@@ -7,6 +7,11 @@ export interface FixtureUser {
   mobile: string
   password: string
   nickName: string
+  role: 'customer' | 'clerk' | 'merchant'
+  /** the pick-up store a clerk works at */
+  store_id?: number
+  /** the shop of an approved merchant */
+  shop_supplier_id?: number
 }
 
 export interface RecordedRequest {
@@ -36,7 +41,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture), requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })
