@@ -1,5 +1,6 @@
 import navFixture from './fixtures/nav.json'
 import usersFixture from './fixtures/users.json'
+import type { ChannelOrder } from './channelOrders'
 
 export interface FixtureUser {
   user_id: number
@@ -34,6 +35,8 @@ export interface MallState {
   nav: unknown
   users: FixtureUser[]
   requests: RecordedRequest[]
+  /** push-group and hot-goods orders, newest last */
+  channelOrders: ChannelOrder[]
   /** scripted replies by endpoint, taken before the fixture's own */
   overrides: Map<string, Reply>
 }
@@ -41,7 +44,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: [], requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })
