@@ -27,7 +27,7 @@ async function open(order: Order | null, options: { route?: string; storage?: Re
   })
 }
 
-const facts = (app: RunningApp) => app.screen().findAll('.clerk-order__fact').map((row) => row.text())
+const facts = (app: RunningApp) => app.screen().findAll('.fact-rows__row').map((row) => row.text())
 const submit = (app: RunningApp) => app.screen().find('.clerk-order__submit')
 
 describe('clerk write-off of a push-group order', () => {
@@ -37,7 +37,7 @@ describe('clerk write-off of a push-group order', () => {
     expect(app.fake.loading.title).toBe('加载中')
     expect(app.screen().find('.clerk-order__state').text()).toBe('已付款，待发货')
     expect(app.screen().find('.clerk-order__store-name').text()).toBe('滨江自提点 0571-88880000')
-    expect(app.screen().find('.clerk-order__line').text()).toContain('x2')
+    expect(app.screen().find('.order-line').text()).toContain('x2')
     expect(facts(app)).toEqual(['订单编号：PT5', '下单时间：2027-01-01 10:00:00', '支付方式：微信支付', '配送方式：自提门店', '商品金额¥ 39.80', '运费+ ¥ 0.00', '应付金额：¥ 36.80'])
     expect(submit(app).text()).toBe('确认核销')
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
+import { tap } from '../../../tests/support/tap'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
 
 const store = { id: 501, name: '滨江自提点', address: '杭州市滨江区江南大道 1 号', phone: '0571-88880000' }
@@ -9,13 +10,6 @@ const open = (route: string, server: (s: ScriptedServer) => void, storage: Recor
   startApp({ launchAddress: route, storage: { token: 'token-clerk', user_id: 1002, ...storage }, server })
 
 const rows = (app: RunningApp, selector: string) => app.screen().findAll(selector).map((node) => node.text())
-const tap = async (app: RunningApp, selector: string, text?: string) => {
-  const found = app.screen().findAll(selector).filter((node) => text === undefined || node.text().includes(text))
-  if (!found.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-  await found[0].trigger('click')
-  await settle()
-}
-
 describe('store home', () => {
   it('the owner sees the store’s phone and all three tiles; the store id is kept', async () => {
     const app = await open('pages/inspectstore/inspectstore', (s) => s.ok('user.inspectstore/users', { item: store }))
@@ -103,13 +97,13 @@ describe('clerks', () => {
   it('lists the store’s clerks, removes one without asking and shows the new list after the dialog', async () => {
     const app = await open('pages/inspectstore/clerk', (s) => s.queue('user.inspectstore/clerk', { body: { code: 1, msg: '', data: { list: clerks } } }, { body: { code: 1, msg: '', data: { list: [clerks[0]] } } }), { push_store: 501 })
     expect(app.fake.server.last('user.inspectstore/clerk')?.data).toMatchObject({ store_id: 501 })
-    expect(rows(app, '.clerks__row')).toEqual(['门店店员13800000002移除', '新店员13800000004移除'])
-    expect(app.screen().findAll('.clerks__avatar').map((img) => img.attributes('src'))).toEqual(['https://img.test/a.png', 'static/wx.png'])
-    await app.screen().findAll('.clerks__remove')[1].trigger('click')
+    expect(rows(app, '.person-row')).toEqual(['门店店员13800000002移除', '新店员13800000004移除'])
+    expect(app.screen().findAll('.person-row__avatar').map((img) => img.attributes('src'))).toEqual(['https://img.test/a.png', 'static/wx.png'])
+    await app.screen().findAll('.person-row__action')[1].trigger('click')
     await settle()
     expect(app.fake.server.last('user.inspectstore/clerkDel')?.data).toMatchObject({ user_id: 1004 })
     expect(app.fake.modals).toEqual([expect.objectContaining({ title: '提示', content: '操作成功', showCancel: false })])
-    expect(rows(app, '.clerks__row')).toEqual(['门店店员13800000002移除'])
+    expect(rows(app, '.person-row')).toEqual(['门店店员13800000002移除'])
   })
 
   it('an empty list invites binding; without a stored store it asks for store 0', async () => {
@@ -136,8 +130,8 @@ describe('clerks', () => {
     await app.screen().find('.add-clerk__input').setValue(' 13800000001')
     await tap(app, '.add-clerk__query')
     expect(app.fake.server.last('user.inspectstore/clerkSearch')?.data).toMatchObject({ search: ' 13800000001' })
-    expect(rows(app, '.add-clerk__row')).toEqual(['1380000000113800000001绑定'])
-    await tap(app, '.add-clerk__bind')
+    expect(rows(app, '.person-row')).toEqual(['1380000000113800000001绑定'])
+    await tap(app, '.person-row__action')
     expect(app.fake.server.last('user.inspectstore/clerkBind')?.data).toMatchObject({ user_id: 1001, store_id: 501 })
     expect(app.fake.modals.at(-1)).toMatchObject({ title: '提示', content: '绑定店员成功', showCancel: false })
     expect(app.routes().at(-1)).toBe('pages/inspectstore/clerk')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
+import { tap } from '../../../tests/support/tap'
 import { channelOrder } from '../../../tests/support/channelOrders'
 import type { Order, OrderSetting } from '../../shell/order/record'
 
@@ -17,15 +18,8 @@ async function open(order: Order | null, options: { route?: string; setting?: Or
   })
 }
 
-const facts = (app: RunningApp) => app.screen().findAll('.order-detail__fact').map((row) => row.text())
+const facts = (app: RunningApp) => app.screen().findAll('.fact-rows__row').map((row) => row.text())
 const bar = (app: RunningApp) => app.screen().findAll('.order-detail__bar > *').map((node) => node.text())
-const tap = async (app: RunningApp, selector: string, text?: string) => {
-  const found = app.screen().findAll(selector).filter((node) => text === undefined || node.text().includes(text))
-  if (!found.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-  await found[0].trigger('click')
-  await settle()
-}
-
 describe('push-group order detail', () => {
   it('shows an unpaid order with its store, line, data, amounts and "取消订单" and "去支付"', async () => {
     const app = await open(channelOrder(5, [10, 10, 10], { buyer_remark: '下午取', service_fee: '0.00', coupon_money: '2.00', coupon_money_sys: '1.50' }))
@@ -36,8 +30,8 @@ describe('push-group order detail', () => {
     expect(page.find('.order-detail__due').text()).toBe('应付金额：¥ 39.80')
     expect(page.find('.order-detail__store').text()).toContain('自提门店')
     expect(page.find('.order-detail__store-name').text()).toBe('滨江自提点 0571-88880000')
-    expect(page.find('.order-detail__line').text()).toContain('¥19.90')
-    expect(page.find('.order-detail__line').text()).toContain('×2')
+    expect(page.find('.order-line').text()).toContain('¥19.90')
+    expect(page.find('.order-line').text()).toContain('×2')
     expect(facts(app)).toEqual([
       '订单编号：PT5', '下单时间：2027-01-01 10:00:00', '支付方式：微信支付', '配送方式：自提门店', '备注：下午取',
       '实付款（消费返部分）：¥ 39.80', '货源运输到店服务费:¥ 0.00', '店铺优惠券- ¥ 2.00', '平台优惠券- ¥ 1.50', '实付金额：¥ 39.80',
@@ -137,7 +131,7 @@ describe('push-group order detail', () => {
     expect(app.screen().find('.order-detail__store').exists()).toBe(false)
     expect(app.screen().find('.order-detail__address').text()).toContain('浙江省杭州市滨江区江南大道 1 号')
     app.fake.server.ok('user.pushorder/express', { express: { express_name: '顺丰速运', express_no: 'SF100', list: [{ time: '2027-01-02 09:00', context: '已签收' }] } })
-    await tap(app, '.order-detail__express', '物流公司：顺丰速运')
+    await tap(app, '.order-detail__express', /物流公司：顺丰速运/)
     expect(app.top()?.route.path).toBe('pages/order/pushexpress/pushexpress')
     expect(app.fake.server.last('user.pushorder/express')?.data).toMatchObject({ order_id: '5' })
     expect(app.screen().find('.express__steps').text()).toContain('已签收')
@@ -152,7 +146,7 @@ describe('push-group order detail', () => {
   it('an order without store, lines or a known state text still draws', async () => {
     const app = await open({ order_id: 5, delivery_type: { value: 20 }, pay_status: { value: 10 } })
     expect(app.screen().find('.order-detail__store-name').text()).toBe('')
-    expect(app.screen().findAll('.order-detail__line')).toHaveLength(0)
+    expect(app.screen().findAll('.order-line')).toHaveLength(0)
     expect(app.screen().find('.order-detail__icon').exists()).toBe(false)
     expect(bar(app)).toEqual(['取消订单', '去支付'])
   })

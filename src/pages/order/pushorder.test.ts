@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
+import { tap } from '../../../tests/support/tap'
 import { channelOrder, listReply } from '../../../tests/support/channelOrders'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
 
 const open = (address: string, server?: (s: ScriptedServer) => void) =>
   startApp({ launchAddress: address, storage: { token: 'token-customer', user_id: 1001 }, server })
-
-const tap = async (app: RunningApp, selector: string, text?: string) => {
-  const found = app.screen().findAll(selector).filter((node) => text === undefined || node.text() === text)
-  if (!found.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-  await found[0].trigger('click')
-  await settle()
-}
 
 const cardIds = (app: RunningApp) => app.screen().findAll('.order-card__no').map((node) => node.text())
 const scrollToEnd = async (app: RunningApp) => {

@@ -133,3 +133,8 @@ export function lineImage(line: OrderProduct | null | undefined): string {
   if (typeof image === 'string') return image
   return image && typeof image.file_path === 'string' ? image.file_path : ''
 }
+
+/** The `text` of a pair, '' for a plain code or nothing. */
+export function codeText(field: CodeField): string {
+  return field && typeof field === 'object' && field.text !== undefined && field.text !== null ? String(field.text) : ''
+}
