@@ -42,6 +42,8 @@ export interface ChannelOrder {
   state_text: string
   order_source_text: string
   buyer_remark: string
+  /** the shop's word on a cancelled order */
+  cancel_remark?: string
   pick_name: string
   pick_mobile: string
   product: ChannelOrderLine[]

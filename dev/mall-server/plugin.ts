@@ -18,7 +18,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 function send(res: ServerResponse, reply: Reply) {
   res.statusCode = reply.status ?? 200
-  res.setHeader('Content-Type', reply.raw ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8')
+  res.setHeader('Content-Type', reply.raw ? (reply.contentType ?? 'text/html; charset=utf-8') : 'application/json; charset=utf-8')
   res.setHeader('Cache-Control', 'no-store')
   res.end(reply.raw ? String(reply.body) : JSON.stringify(reply.body))
 }

@@ -1,7 +1,9 @@
 import { shellEndpoints, type Handler } from './endpoints/shell'
+import { channelOrderEndpoints } from './endpoints/channelOrders'
+import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
 import { freshState, refused, type MallState, type Reply } from './state'
 
-const endpoints: Record<string, Handler> = { ...shellEndpoints }
+const endpoints: Record<string, Handler> = { ...shellEndpoints, ...channelOrderEndpoints, ...channelOrderDetailEndpoints }
 
 export interface MallRequest {
   method: string

@@ -1,6 +1,7 @@
 import navFixture from './fixtures/nav.json'
 import usersFixture from './fixtures/users.json'
 import type { ChannelOrder } from './channelOrders'
+import { seededChannelOrders } from './channelOrderSeeds'
 
 export interface FixtureUser {
   user_id: number
@@ -28,6 +29,8 @@ export interface Reply {
   /** a JSON body, or raw text when `raw` is set */
   body: unknown
   raw?: boolean
+  /** the content type of a raw body (an image); HTML when not given */
+  contentType?: string
 }
 
 /** What the fixture server knows and remembers between requests; reset by the tests. */
@@ -44,7 +47,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: [], requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })

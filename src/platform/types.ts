@@ -144,6 +144,8 @@ export interface SystemService {
   requestPermission(kind: 'camera' | 'album' | 'location' | 'microphone'): Promise<boolean>
   /** a timing mark for measurements */
   mark(name: string): void
+  /** puts a text on the system clipboard; rejects when the system refuses */
+  setClipboard(text: string): Promise<void>
 }
 
 // ---------------------------------------------------------------- media

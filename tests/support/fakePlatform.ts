@@ -51,6 +51,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const opened: string[] = []
   const miniPrograms: MiniProgramLaunch[] = []
   const previews: Array<{ urls: string[]; current: number }> = []
+  const copied: string[] = []
   const loading = reactive({ visible: false, title: '', shows: 0, hides: 0 })
   const answers = {
     modal: new AnswerQueue<boolean>(() => true),
@@ -122,6 +123,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
       keepScreenOn: () => undefined,
       requestPermission: () => Promise.resolve(true),
       mark: () => undefined,
+      setClipboard: (text) => Promise.resolve(void copied.push(text)),
     },
     media: {
       chooseImage: ({ count }) => answerOr(answers.images.take()?.slice(0, count), 'chooseImage'),
@@ -195,6 +197,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
     opened,
     miniPrograms,
     previews,
+    copied,
     loading,
     answers,
     history,

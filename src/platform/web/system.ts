@@ -1,4 +1,5 @@
 import type { OsName, SystemInfo, SystemService } from '../types'
+import { setClipboard } from './clipboard'
 
 function osFromAgent(agent: string): OsName {
   if (/iPhone|iPad|iPod/i.test(agent) || (/Macintosh/i.test(agent) && navigator.maxTouchPoints > 1)) return 'ios'
@@ -51,4 +52,5 @@ export const webSystem: SystemService = {
   mark(name) {
     performance.mark(name)
   },
+  setClipboard,
 }
