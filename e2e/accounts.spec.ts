@@ -89,8 +89,8 @@ test('registration counts the SMS code button down for 60 s and creates an accou
   expect(await stored(page, 'token')).toBeUndefined()
 
   // the new account logs in on the login page
+  await page.goto('about:blank')
   await page.goto('/#/pages/login/openlogin')
-  await page.reload()
   await expectRoute(page, 'pages/login/openlogin')
   await page.getByPlaceholder('请填写手机号').fill('13900000009')
   await page.getByPlaceholder('请输入密码').fill('secret1')
