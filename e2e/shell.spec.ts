@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { IPHONE, expectRoute, mallRequests, resetMall, screen, scriptReply, stored } from './support'
+import { IPHONE, expectRoute, mallRequests, resetMall, screen, scriptReply, signInAs, stored } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetMall(request)
@@ -58,6 +58,8 @@ test.describe('on an iPhone', () => {
 })
 
 test('a deep link opens its page with its title, and Back goes back through pushed pages', async ({ page }) => {
+  // the settings page loads the account: without a login it would give way to the login page
+  await signInAs(page, 'customer')
   await page.goto('/#/pages/user/set/set')
   await expectRoute(page, 'pages/user/set/set')
   await expect(page).toHaveTitle('设置')

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the tab-bar icons (81x81 RGBA PNG, transparent background) into
-// public/static/tabbar/. Every shape is described as a signed distance
+// public/static/tabbar/, and the page pictures (the empty-list picture, the
+// default avatar and the user centre's icons) into public/static/. Every shape is described as a signed distance
 // function (negative inside, positive outside) and rasterised with 8x8
 // supersampling, so edges come out anti-aliased without any image library.
 //
@@ -29,7 +30,8 @@ const THEMES = ['#ff5704', '#19ad57', '#ffcc00', '#1774ff', '#e4e4e4', '#c8ba97'
 const OUTLINED_THEMES = new Set([4]);
 
 const here = dirname(fileURLToPath(import.meta.url));
-const OUT_DIR = resolve(here, '..', 'public', 'static', 'tabbar');
+const STATIC_DIR = resolve(here, '..', 'public', 'static');
+const OUT_DIR = join(STATIC_DIR, 'tabbar');
 
 // ---------------------------------------------------------------------------
 // Distance-field primitives. Each returns a function (x, y) => distance.
@@ -242,6 +244,109 @@ const ICONS = {
 };
 
 // ---------------------------------------------------------------------------
+// Page pictures: each is a list of layers [shape, colour], later layers on
+// top, drawn on a square canvas of its own size.
+
+// The empty-list picture: an open tray with a shadow beneath, in greys.
+function emptyTray() {
+  const shadow = (x, y) => Math.hypot((x - 120) / 80, (y - 196) / 10) - 1;
+  const back = polygon([[62, 92], [178, 92], [198, 132], [42, 132]]);
+  const body = roundRect(42, 128, 198, 182, 10);
+  const slot = roundRect(92, 128, 148, 150, 8);
+  return [
+    [shadow, '#eeeeee'],
+    [stroke(back, 6), '#d4d4d4'],
+    [subtract(body, slot), '#dddddd'],
+    [stroke(slot, 6), '#c8c8c8'],
+    [line([[84, 62], [96, 78]], 6), '#d4d4d4'],
+    [line([[120, 54], [120, 76]], 6), '#d4d4d4'],
+    [line([[156, 62], [144, 78]], 6), '#d4d4d4'],
+  ];
+}
+
+// The default avatar: a white figure on a light grey disc.
+function defaultAvatar() {
+  const disc = circle(60, 60, 60);
+  const figure = union(circle(60, 46, 20), (x, y) => Math.max(roundRect(24, 72, 96, 150, 34)(x, y), disc(x, y)));
+  return [
+    [disc, '#e3e6ea'],
+    [figure, '#ffffff'],
+  ];
+}
+
+const PAGE_ICON = 64;
+
+// Push-group orders: a parcel.
+function parcelIcon(color) {
+  const box = roundRect(10, 18, 54, 54, 5);
+  return [
+    [stroke(box, 5), color],
+    [line([[10, 30], [54, 30]], 5), color],
+    [line([[32, 18], [32, 36]], 5), color],
+    [line([[22, 44], [30, 44]], 4), color],
+  ];
+}
+
+// Hot-goods orders: a shopping bag with a flame.
+function bagIcon(color) {
+  const bag = roundRect(10, 20, 54, 56, 6);
+  const flame = polygon(bezierPath([32, 50], [
+    [25, 50, 22, 45, 22, 41],
+    [22, 36, 26, 33, 29, 28],
+    [30, 32, 32, 34, 34, 34],
+    [34, 30, 36, 27, 39, 25],
+    [41, 31, 43, 35, 43, 41],
+    [43, 46, 39, 50, 32, 50],
+  ], 8));
+  return [
+    [stroke(bag, 5), color],
+    [line([[22, 20], [22, 14], [42, 14], [42, 20]], 5), color],
+    [flame, color],
+  ];
+}
+
+// Scan write-off: four corners and a scan line.
+function scanIcon(color) {
+  const corner = (pts) => line(pts, 5);
+  return [
+    [corner([[8, 22], [8, 8], [22, 8]]), color],
+    [corner([[42, 8], [56, 8], [56, 22]]), color],
+    [corner([[8, 42], [8, 56], [22, 56]]), color],
+    [corner([[42, 56], [56, 56], [56, 42]]), color],
+    [line([[14, 32], [50, 32]], 5), color],
+  ];
+}
+
+// The member records: a sheet with lines.
+function listIcon(color) {
+  return [
+    [stroke(roundRect(12, 8, 52, 56, 6), 5), color],
+    [line([[22, 22], [42, 22]], 4), color],
+    [line([[22, 32], [42, 32]], 4), color],
+    [line([[22, 42], [34, 42]], 4), color],
+  ];
+}
+
+// The wallet.
+function walletIcon(color) {
+  return [
+    [stroke(roundRect(8, 16, 56, 52, 7), 5), color],
+    [line([[14, 16], [40, 8], [44, 16]], 4), color],
+    [subtract(roundRect(36, 28, 58, 40, 5), circle(44, 34, 2.5)), color],
+  ];
+}
+
+const PICTURES = [
+  ['none.png', 240, emptyTray()],
+  ['default.png', 120, defaultAvatar()],
+  ['icon/icon-daifahuo.png', PAGE_ICON, parcelIcon('#ff7a45')],
+  ['icon/icon-daishouhuo.png', PAGE_ICON, bagIcon('#f5533d')],
+  ['icon/saomiaohexiao.png', PAGE_ICON, scanIcon('#1774ff')],
+  ['icon/icon-qbdd.png', PAGE_ICON, listIcon('#19ad57')],
+  ['icon/icon-wallet.png', PAGE_ICON, walletIcon('#ffa200')],
+];
+
+// ---------------------------------------------------------------------------
 // Rasteriser.
 
 function hex(c) {
@@ -250,8 +355,8 @@ function hex(c) {
 }
 
 // Evaluate a distance field at every sub-sample once; colouring is cheap after.
-function sample(f) {
-  const w = SIZE * SS;
+function sample(f, size = SIZE) {
+  const w = size * SS;
   const out = new Float32Array(w * w);
   for (let sy = 0; sy < w; sy++) {
     const y = (sy + 0.5) / SS;
@@ -262,11 +367,11 @@ function sample(f) {
 
 // Turn a sampled field into RGBA. `paint(d)` returns an [r, g, b] colour for
 // a sub-sample at distance d, or null for transparent.
-function paint(field, pick) {
-  const w = SIZE * SS;
-  const px = Buffer.alloc(SIZE * SIZE * 4);
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
+function paint(field, pick, size = SIZE) {
+  const w = size * SS;
+  const px = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
       let r = 0;
       let g = 0;
       let b = 0;
@@ -283,7 +388,7 @@ function paint(field, pick) {
           }
         }
       }
-      const o = (y * SIZE + x) * 4;
+      const o = (y * size + x) * 4;
       if (a) {
         px[o] = Math.round(r / a);
         px[o + 1] = Math.round(g / a);
@@ -292,7 +397,7 @@ function paint(field, pick) {
       }
     }
   }
-  return { width: SIZE, height: SIZE, data: px };
+  return { width: size, height: size, data: px };
 }
 
 const solidPaint = (color) => {
@@ -305,6 +410,18 @@ const rimPaint = (fill, rim) => {
   const r = hex(rim);
   return (d) => (d > 0 ? null : d > -RING ? r : f);
 };
+
+// Layers [shape, colour], later ones on top: each sub-sample takes the colour
+// of the topmost layer that covers it.
+function paintLayers(layers, size) {
+  const fields = layers.map(([shape]) => sample(shape, size));
+  const colors = layers.map(([, color]) => hex(color));
+  const cover = new Int8Array(fields[0].length).fill(-1);
+  fields.forEach((field, n) => {
+    for (let i = 0; i < field.length; i++) if (field[i] <= 0) cover[i] = n;
+  });
+  return paint(cover, (n) => (n >= 0 ? colors[n] : null), size);
+}
 
 // ---------------------------------------------------------------------------
 // PNG encoder (8-bit RGBA, no interlace).
@@ -409,8 +526,13 @@ function main(argv) {
     });
   }
   plainRow.push(save('no.png', paint(sample(noEntry()), solidPaint(PLAIN_COLOR))));
+  for (const [name, size, layers] of PICTURES) {
+    mkdirSync(dirname(join(STATIC_DIR, name)), { recursive: true });
+    writeFileSync(join(STATIC_DIR, name), encodePng(paintLayers(layers, size)));
+    written.push(name);
+  }
 
-  console.log(`wrote ${written.length} icons to ${OUT_DIR}`);
+  console.log(`wrote ${written.length} pictures to ${STATIC_DIR}`);
   if (sheetPath) {
     writeFileSync(resolve(sheetPath), encodePng(contactSheet([plainRow, ...themeRows], scale)));
     console.log(`wrote preview sheet to ${resolve(sheetPath)}`);

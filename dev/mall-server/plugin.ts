@@ -1,19 +1,48 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createMallServer, type MallServer } from './server'
 import type { Reply } from './state'
+import { boundaryOf, parseMultipart, type FilePart } from './multipart'
+import { UPLOADS_PATH, uploadOf } from './endpoints/accounts'
 
 // Vite mounts the fixture mall server on its dev and preview servers, so one port serves the app
 // and its API. /__fixture/* lets browser tests read the recorded requests and script replies.
 
 type Next = (error?: unknown) => void
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+const readBody = async (req: IncomingMessage) => (await readBytes(req)).toString('utf8')
+
+/** Form fields of a POST (form-encoded or multipart) and the files of a multipart one. */
+function formOf(req: IncomingMessage, bytes: Buffer): { body: Record<string, string>; files: Record<string, FilePart> } {
+  if (req.method !== 'POST') return { body: {}, files: {} }
+  const type = req.headers['content-type'] ?? ''
+  const boundary = boundaryOf(type)
+  if (boundary) {
+    const { fields, files } = parseMultipart(bytes, boundary)
+    // the recorded request names each file by its file name
+    for (const [name, file] of Object.entries(files)) fields[name] = file.filename
+    return { body: fields, files }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) return { body: Object.fromEntries(new URLSearchParams(bytes.toString('utf8'))), files: {} }
+  return { body: {}, files: {} }
+}
+
+/** Serves an uploaded file back, as the mall server serves its stored files. */
+function sendUpload(mall: MallServer, res: ServerResponse, path: string) {
+  const upload = uploadOf(mall.state, path)
+  if (!upload) return send(res, { status: 404, body: { error: 'no such file' } })
+  res.statusCode = 200
+  res.setHeader('Content-Type', upload.type)
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(upload.bytes)
 }
 
 function send(res: ServerResponse, reply: Reply) {
@@ -45,13 +74,13 @@ export function mallMiddleware(mall: MallServer = createMallServer()) {
       control(mall, req, res, path).catch(next)
       return
     }
+    if (path.startsWith(UPLOADS_PATH)) return sendUpload(mall, res, path)
     if (!path.startsWith('/index.php')) return next()
-    const isForm = (req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')
-    readBody(req)
-      .then((text) => {
-        const body = req.method === 'POST' && isForm ? Object.fromEntries(new URLSearchParams(text)) : {}
+    readBytes(req)
+      .then((bytes) => {
+        const { body, files } = formOf(req, bytes)
         const origin = `http://${req.headers.host ?? 'localhost'}`
-        const reply = mall.answer({ method: req.method ?? 'GET', url, body, origin })
+        const reply = mall.answer({ method: req.method ?? 'GET', url, body, files, origin })
         if (!reply) return next()
         send(res, reply)
       })

@@ -1,9 +1,11 @@
 import { shellEndpoints, type Handler } from './endpoints/shell'
 import { channelOrderEndpoints } from './endpoints/channelOrders'
 import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
+import { accountEndpoints } from './endpoints/accounts'
+import type { FilePart } from './multipart'
 import { freshState, refused, type MallState, type Reply } from './state'
 
-const endpoints: Record<string, Handler> = { ...shellEndpoints, ...channelOrderEndpoints, ...channelOrderDetailEndpoints }
+const endpoints: Record<string, Handler> = { ...shellEndpoints, ...accountEndpoints, ...channelOrderEndpoints, ...channelOrderDetailEndpoints }
 
 export interface MallRequest {
   method: string
@@ -11,6 +13,8 @@ export interface MallRequest {
   url: string
   /** form fields of a POST */
   body: Record<string, string>
+  /** files of a multipart POST, by field name */
+  files?: Record<string, FilePart>
   origin: string
 }
 
@@ -43,7 +47,7 @@ export function createMallServer() {
       const scripted = state.overrides.get(endpoint)
       if (scripted) return scripted
       const handler = endpoints[endpoint]
-      return handler ? handler({ state, fields, origin: request.origin }) : refused(`未知接口 ${endpoint}`)
+      return handler ? handler({ state, fields, origin: request.origin, files: request.files ?? {} }) : refused(`未知接口 ${endpoint}`)
     },
   }
 }

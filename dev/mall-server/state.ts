@@ -2,6 +2,7 @@ import navFixture from './fixtures/nav.json'
 import usersFixture from './fixtures/users.json'
 import type { ChannelOrder } from './channelOrders'
 import { seededChannelOrders } from './channelOrderSeeds'
+import { freshAccounts, type AccountsState } from './accountsState'
 
 export interface FixtureUser {
   user_id: number
@@ -14,6 +15,18 @@ export interface FixtureUser {
   store_id?: number
   /** the shop of an approved merchant */
   shop_supplier_id?: number
+  avatarUrl?: string
+  balance?: string
+  supplier_balance?: string
+  points?: number
+  coupon?: number
+  is_clerk?: boolean
+  /** the kind of the user's store (10 a pharmacy) */
+  store_type?: number
+  /** the shop application: 0 none, 1 under review, 2 approved, 3 abnormal */
+  supplierStatus?: number
+  /** chosen health-tag titles */
+  tags?: string[]
 }
 
 export interface RecordedRequest {
@@ -40,6 +53,8 @@ export interface MallState {
   requests: RecordedRequest[]
   /** push-group and hot-goods orders, newest last */
   channelOrders: ChannelOrder[]
+  /** profiles, write-offs and uploads of the account endpoints */
+  accounts: AccountsState
   /** scripted replies by endpoint, taken before the fixture's own */
   overrides: Map<string, Reply>
 }
@@ -47,7 +62,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })

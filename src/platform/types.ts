@@ -204,6 +204,8 @@ export interface AppService {
   getAppInfo(): Promise<AppInfo>
   /** opens an external address in the system (browser, store) */
   openURL(url: string): void
+  /** the app's own window goes to another address (browser editions), leaving the app */
+  leaveTo(url: string): void
   isAppInstalled(options: { pname: string; action: string }): boolean
 }
 

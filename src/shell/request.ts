@@ -27,6 +27,12 @@ function isReply(data: unknown): data is ReplyBody {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
 }
 
+/** The result `complete` got is a server refusal (`code` 0), whose `fail` runs once its notice is gone. */
+export function isRefusal(result: unknown): boolean {
+  const response = result as Partial<HttpResponse> | null
+  return !!response && response.statusCode === 200 && isReply(response.data) && response.data.code === 0
+}
+
 function safely(step: string, run: () => void) {
   try {
     run()

@@ -142,6 +142,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
     app: {
       getAppInfo: () => Promise.resolve({ version: '1.0.0', name: '蓝柚集' }),
       openURL: (url) => void opened.push(url),
+      leaveTo: (url) => void opened.push(`leave ${url}`),
       isAppInstalled: () => false,
     },
     tabBar: createTabBar(packageTabBar()),

@@ -1,10 +1,13 @@
 import { loginLost, ok, userOf, type MallState, type Reply } from '../state'
+import type { FilePart } from '../multipart'
 
 export interface Call {
   state: MallState
   fields: Record<string, string>
   /** scheme and host the app reached the server at */
   origin: string
+  /** files of a multipart upload, by field name */
+  files?: Record<string, FilePart>
 }
 
 export type Handler = (call: Call) => Reply

@@ -5,6 +5,9 @@ export const webApp: AppService = {
   openURL(url) {
     window.open(url, '_blank', 'noopener,noreferrer')
   },
+  leaveTo(url) {
+    window.location.assign(url)
+  },
   // a browser cannot see which apps the phone has
   isAppInstalled: () => false,
 }

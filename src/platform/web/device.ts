@@ -3,7 +3,8 @@ import type { DeviceService } from '../types'
 const unavailable = (what: string) => Promise.reject({ errMsg: `${what}:fail not available in the browser` })
 
 export const webDevice: DeviceService = {
-  scanCode: () => unavailable('scanCode'),
+  // the camera view and its code reader load on the first scan
+  scanCode: () => import('./scanner').then(({ scanCode }) => scanCode()),
   dial(phoneNumber) {
     window.location.href = `tel:${phoneNumber}`
   },
