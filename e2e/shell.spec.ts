@@ -118,6 +118,7 @@ test('the mini-program hand-over opens our page in a second window; closing it b
 test('the address bar follows the stack through a restart and a back by two', async ({ page }) => {
   type Hooks = { __mall: { gotoPage(url: string, mode?: string): void; navigateBack(delta: number): void } }
   const go = (url: string, mode?: string) => page.evaluate(([u, m]) => (window as unknown as Hooks).__mall.gotoPage(u, m), [url, mode] as const)
+  await signInAs(page, 'customer')
   await page.goto('/#/pages/user/set/set')
   await page.waitForFunction(() => 'gotoPage' in ((window as unknown as { __mall?: object }).__mall ?? {}))
   await go('/pages/order/myorder')

@@ -10,7 +10,6 @@ type StaffStore = (typeof staffStores)[number]
 
 const code = (field: { value: number }) => field.value
 const PREFIX: Record<Channel, string> = { push: 'user.pushorder', hot: 'user.hotorder' }
-const SCAN_TYPE: Record<Channel, number> = { push: 2, hot: 4 }
 
 /** Runs the handler for a signed-in user; an unknown token loses the login. */
 const signedIn = (run: (call: Call, user: FixtureUser) => Reply): Handler => (call) => {
@@ -110,11 +109,6 @@ const ownerOnly = (run: (call: Call, user: FixtureUser, store: StaffStore) => Re
     return run(call, user, store)
   })
 
-const getOrderType: Handler = staffOnly(({ state, fields }) => {
-  const order = state.channelOrders.find((o) => o.order_no === fields.ordersn)
-  return ok({ type: order ? SCAN_TYPE[order.channel] : 0 })
-})
-
 function clerkorder(channel: Channel): Handler {
   return staffOnly(({ state, fields }) => {
     const order = state.channelOrders.find((o) => o.channel === channel && o.order_no === fields.order_no)
@@ -212,7 +206,6 @@ export const channelOrderEndpoints: Record<string, Handler> = {
   ...channelActions('push'),
   ...channelActions('hot'),
   'user.pushorder/express': express,
-  'user.index/getOrderType': getOrderType,
   'user.inspectstore/users': storeHome,
   'user.inspectstore/clerk': clerkList,
   'user.inspectstore/clerkDel': clerkDel,

@@ -60,7 +60,4 @@ export function stateIconOf(stateText: string | undefined): StateIcon | null {
 }
 
 /** A flag of the server: 1, "1" and true are set; 0, "0", empty and missing are not. */
-export function isSet(flag: unknown): boolean {
-  if (typeof flag === 'string') return flag !== '' && flag !== '0' && flag !== 'false'
-  return Boolean(flag)
-}
+export { isSet } from '../serverValues'

@@ -230,9 +230,11 @@ describe('settings: health tags', () => {
 
 describe('settings: leaving the account', () => {
   it('"退出登录" forgets the login without asking the server and restarts at the home page', async () => {
-    const app = await openSettings({ storage: { token: 'token-customer', user_id: 1001, checked_login: { mobile: '1' } } })
+    const app = await openSettings({ storage: { token: 'token-customer', user_id: 1001, checked_login: { mobile: '1' }, push_store: 501 } })
     const before = app.fake.server.requests.length
     await app.tap('.settings__logout')
+    // the store side's store belongs to the account that left
+    expect(app.fake.stored('push_store')).toBeUndefined()
     expect(app.fake.server.requests.slice(before).map((r) => r.endpoint)).toEqual([])
     expect(app.fake.stored('token')).toBeUndefined()
     expect(app.fake.stored('user_id')).toBeUndefined()
