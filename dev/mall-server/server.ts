@@ -1,7 +1,13 @@
 import { shellEndpoints, type Handler } from './endpoints/shell'
+import { buyingEndpoints } from './endpoints/buying'
+import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
 import { freshState, refused, type MallState, type Reply } from './state'
 
-const endpoints: Record<string, Handler> = { ...shellEndpoints }
+const endpoints: Record<string, Handler> = {
+  ...shellEndpoints,
+  ...buyingEndpoints,
+  ...channelOrderDetailEndpoints,
+}
 
 export interface MallRequest {
   method: string
@@ -41,7 +47,7 @@ export function createMallServer() {
       const scripted = state.overrides.get(endpoint)
       if (scripted) return scripted
       const handler = endpoints[endpoint]
-      return handler ? handler({ state, fields, origin: request.origin }) : refused(`未知接口 ${endpoint}`)
+      return handler ? handler({ state, fields, origin: request.origin, method: request.method }) : refused(`未知接口 ${endpoint}`)
     },
   }
 }

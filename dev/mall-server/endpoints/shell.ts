@@ -2,6 +2,8 @@ import { loginLost, ok, userOf, type MallState, type Reply } from '../state'
 
 export interface Call {
   state: MallState
+  /** "GET" or "POST": a checkout previews with GET and submits with POST on one endpoint */
+  method?: string
   fields: Record<string, string>
   /** scheme and host the app reached the server at */
   origin: string
