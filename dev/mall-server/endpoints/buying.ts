@@ -222,7 +222,9 @@ function preview(state: MallState, channel: Channel, user: FixtureUser, params: 
     productList: [line],
     orderData: { coupon_id: 0, couponList: [], delivery: 20, deliverySetting: ['20'], extract_store: {}, order_total_price: money(goodsTotal), order_pay_price: money(goodsTotal), points_num: 0 },
   }
-  return ok({ orderInfo: { orderData, supplierList: [group] }, template_arr: [], balance: money(balanceOf(state, user)), show_alipay: 0 })
+  const last = [...state.channelOrders].reverse().find((order) => order.user_id === user.user_id)
+  const old = last ? { pick_name: last.pick_name, pick_mobile: last.pick_mobile } : undefined
+  return ok({ orderInfo: { orderData, supplierList: [group] }, template_arr: [], old, balance: money(balanceOf(state, user)), show_alipay: 0 })
 }
 
 function submit(state: MallState, channel: Channel, user: FixtureUser, params: Params, origin: string): Reply {
