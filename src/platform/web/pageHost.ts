@@ -34,6 +34,11 @@ export function createPageHost(): PageHostService {
     history.go(delta)
   }
 
+  // A base entry lies beneath the first page, so that a Back on the first page reaches the app
+  // too: a page that holds the back key (the cashier) can hold it even when it is the only page.
+  history.replaceState(stateAt(0), '', location.href)
+  history.pushState(stateAt(1), '', location.href)
+
   window.addEventListener('popstate', (event) => {
     if (travelling) {
       travelling()
