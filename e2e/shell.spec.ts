@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { IPHONE, expectRoute, mallRequests, resetMall, screen, scriptReply, stored } from './support'
+import { IPHONE, expectRoute, mallRequests, resetMall, screen, scriptReply, signInAs, stored } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetMall(request)
@@ -99,6 +99,8 @@ test('bad settings from the server leave the app usable with its initial theme',
 })
 
 test('the mini-program hand-over opens our page in a second window; closing it brings the app back', async ({ page, context }) => {
+  // both cashiers read what is due, which takes a signed-in buyer
+  await signInAs(page, 'customer')
   await page.goto('/#/pages/order/cashier?order_type=80&order_id=5')
   await expectRoute(page, 'pages/order/cashier')
   await page.waitForFunction(() => 'seen' in ((window as unknown as { __mall?: object }).__mall ?? {}))
