@@ -1,5 +1,7 @@
-// Measures the first load and a page push in Chromium at 4x CPU slowdown against the fixture
-// server, and the gzip sizes of what the browser fetches; writes docs/performance.md.
+// Measures the first load, a page push and the steps of the buying road (a home-page row to the
+// product page, the quantity popup's "确认" to the checkout's preview) in Chromium at 4x CPU
+// slowdown against the fixture server, and the gzip sizes of what the browser fetches; writes
+// docs/performance.md.
 //   npm run bench [-- --runs 7]
 import { spawn, execSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -48,6 +50,58 @@ function pageChunks() {
     .sort((a, b) => b.bytes - a.bytes)
 }
 
+/** The pages of the buying road with every chunk each loads beyond the start-up entry. */
+const ROAD = ['src/pages/index/index.vue', 'src/pages/push/detail.vue', 'src/pages/push/confirm-order.vue', 'src/pages/push/store.vue', 'src/pages/order/cashier.vue', 'src/pay/cashier/cashier.vue', 'src/pages/hotgoods/goods.vue', 'src/pages/hot/detail.vue', 'src/pages/hot/confirm-order.vue', 'src/pages/hot/store.vue']
+
+function roadChunks() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
+  const startUp = new Set([entry.file, ...(entry.imports ?? []).map((key) => manifest[key].file)])
+  return ROAD.map((src) => {
+    const files = new Set()
+    const visit = (key) => {
+      const chunk = manifest[key]
+      if (!chunk || startUp.has(chunk.file) || files.has(chunk.file)) return
+      files.add(chunk.file)
+      for (const css of chunk.css ?? []) files.add(css)
+      for (const imported of chunk.imports ?? []) visit(imported)
+    }
+    visit(src)
+    return { src, bytes: [...files].reduce((sum, file) => sum + gz(readFileSync(`dist/${file}`)), 0) }
+  })
+}
+
+/** A signed-in buyer taps the first home-page row, then buys it: two timed steps. */
+async function measureRoad(browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(() => {
+    localStorage.setItem('token', JSON.stringify('token-customer'))
+    localStorage.setItem('user_id', JSON.stringify(1001))
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${base}/`)
+  await page.waitForSelector('.goods__item')
+  const timeTap = (tap, drawn) =>
+    page.evaluate(
+      ([tapSelector, drawnSelector]) =>
+        new Promise((resolve) => {
+          const start = performance.now()
+          document.querySelector(tapSelector).click()
+          const check = () => (document.querySelector(drawnSelector) ? resolve(performance.now() - start) : requestAnimationFrame(check))
+          check()
+        }),
+      [tap, drawn],
+    )
+  const toProduct = await timeTap('.goods__item', '[data-route="pages/push/detail"] .product__name')
+  await page.click('.product__buy')
+  await page.waitForSelector('.spec__confirm')
+  const toPreview = await timeTap('.spec__confirm', '[data-route="pages/push/confirm-order"] .checkout__store')
+  await context.close()
+  return { toProduct, toPreview }
+}
+
 async function measureOnce(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
@@ -89,13 +143,16 @@ try {
   await waitForServer()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] })
   const results = []
-  for (let i = 0; i < runs; i++) results.push(await measureOnce(browser))
+  for (let i = 0; i < runs; i++) results.push({ ...(await measureOnce(browser)), ...(await measureRoad(browser)) })
   await browser.close()
 
   const js = median(results.map((r) => r.js))
   const css = median(results.map((r) => r.css))
   const firstDrawn = median(results.map((r) => r.firstDrawn))
   const push = median(results.map((r) => r.push))
+  const toProduct = median(results.map((r) => r.toProduct))
+  const toPreview = median(results.map((r) => r.toPreview))
+  const road = roadChunks()
   const chunks = pageChunks()
   const largest = chunks[0]
   const withinBudget = (js + css) / 1024 <= BUDGET_KB
@@ -114,6 +171,15 @@ each in a fresh browser context (empty cache). Sizes are gzip bytes of what the 
 | largest page chunk | ${kb(largest.bytes)} KB (${largest.src}) |
 | navigation to first page drawn | ${firstDrawn.toFixed(0)} ms |
 | one page push (chunk fetch included) | ${push.toFixed(0)} ms |
+| tap on a home-page row to the product page drawn | ${toProduct.toFixed(0)} ms |
+| "确认" in the quantity popup to the checkout's preview drawn | ${toPreview.toFixed(0)} ms |
+
+Pages of the buying road, gzip JS + CSS of every chunk each loads beyond the start-up entry
+(shared chunks counted with each page that loads them):
+
+| page | KB |
+|---|---|
+${road.map((chunk) => `| ${chunk.src} | ${kb(chunk.bytes)} |`).join('\n')}
 
 Page chunks, gzip JS + CSS:
 

@@ -225,8 +225,8 @@ test('log-out forgets the login and restarts at the home page', async ({ page, r
   expect(await stored(page, 'token')).toBeUndefined()
   expect(await stored(page, 'user_id')).toBeUndefined()
   expect(await openPages(page)).toEqual(['pages/index/index'])
-  // nothing is asked of the server
-  expect((await mallRequests(request)).slice(before)).toEqual([])
+  // nothing of the account is asked (the home page it restarts at loads its goods)
+  expect((await mallRequests(request)).slice(before).filter((seen) => seen.endpoint.startsWith('user.'))).toEqual([])
 })
 
 // A camera that films a push-group order's code: the scanner reads it from the picture.

@@ -21,8 +21,8 @@ test('launch applies the server theme and tab bar and stores them', async ({ pag
 test('a launch query referee_id is stored, and a later one does not replace it', async ({ page }) => {
   await page.goto('/#/pages/index/index?referee_id=15')
   await expect.poll(() => stored(page, 'referee_id')).toBe('15')
+  await page.goto('about:blank')
   await page.goto('/#/pages/index/index?referee_id=20')
-  await page.reload()
   await expectRoute(page, 'pages/index/index')
   expect(await stored(page, 'referee_id')).toBe('15')
 })
@@ -101,6 +101,8 @@ test('bad settings from the server leave the app usable with its initial theme',
 })
 
 test('the mini-program hand-over opens our page in a second window; closing it brings the app back', async ({ page, context }) => {
+  // both cashiers read what is due, which takes a signed-in buyer
+  await signInAs(page, 'customer')
   await page.goto('/#/pages/order/cashier?order_type=80&order_id=5')
   await expectRoute(page, 'pages/order/cashier')
   await page.waitForFunction(() => 'seen' in ((window as unknown as { __mall?: object }).__mall ?? {}))
@@ -142,4 +144,12 @@ test('the address bar follows the stack through a restart and a back by two', as
   await expect(page).toHaveURL(/#\/pages\/user\/index\/index$/)
   await page.goBack()
   await expect(page).not.toHaveURL(/#\/pages\//)
+})
+
+test('an address typed into the running app opens the app there', async ({ page }) => {
+  await page.goto('/#/pages/order/recharge')
+  await expectRoute(page, 'pages/order/recharge')
+  await page.evaluate(() => (location.hash = '#/pages/order/myorder?dataType=payment'))
+  await expectRoute(page, 'pages/order/myorder')
+  await expect(page).toHaveTitle('我的订单')
 })

@@ -49,6 +49,10 @@ export interface ChannelOrder {
   product: ChannelOrderLine[]
   extractStore: { store_id: number; name: string; link_phone: string; address: string }
   supplier: { user_id: number; supplier_user_id: number; shop_supplier_id: number; name: string }
+  /** the sharer the product came through, 0 for none */
+  push_id?: number
+  /** the buyer's health tags, joined by "," */
+  tagselect?: string
 }
 
 export const ORDER_STATUS = {

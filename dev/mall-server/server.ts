@@ -1,11 +1,18 @@
 import { shellEndpoints, type Handler } from './endpoints/shell'
+import { accountEndpoints } from './endpoints/accounts'
+import { buyingEndpoints } from './endpoints/buying'
 import { channelOrderEndpoints } from './endpoints/channelOrders'
 import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
-import { accountEndpoints } from './endpoints/accounts'
 import type { FilePart } from './multipart'
 import { freshState, refused, type MallState, type Reply } from './state'
 
-const endpoints: Record<string, Handler> = { ...shellEndpoints, ...accountEndpoints, ...channelOrderEndpoints, ...channelOrderDetailEndpoints }
+const endpoints: Record<string, Handler> = {
+  ...shellEndpoints,
+  ...accountEndpoints,
+  ...buyingEndpoints,
+  ...channelOrderEndpoints,
+  ...channelOrderDetailEndpoints,
+}
 
 export interface MallRequest {
   method: string
@@ -47,7 +54,7 @@ export function createMallServer() {
       const scripted = state.overrides.get(endpoint)
       if (scripted) return scripted
       const handler = endpoints[endpoint]
-      return handler ? handler({ state, fields, origin: request.origin, files: request.files ?? {} }) : refused(`未知接口 ${endpoint}`)
+      return handler ? handler({ state, fields, origin: request.origin, method: request.method, files: request.files ?? {} }) : refused(`未知接口 ${endpoint}`)
     },
   }
 }

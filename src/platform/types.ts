@@ -302,6 +302,8 @@ export interface WechatService {
   loginCode(): Promise<string>
   isInstalled(): boolean
   requestPayment(params: WechatPayParams): Promise<void>
+  /** in the mini program: back to the app that opened it, handing it the app parameter */
+  returnToApp(parameter: string): Promise<void>
 }
 
 // ---------------------------------------------------------------- live plugins

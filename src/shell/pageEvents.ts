@@ -26,23 +26,30 @@ export type PageEventName = keyof PageEventHandlers
 /** The handlers one open page registered for its page events. */
 export class PageEvents {
   private handlers: { [K in PageEventName]?: PageEventHandlers[K][] } = {}
+  /** the options the page loaded with, once it has */
+  private loadedWith: PageOptions | null = null
 
   on<K extends PageEventName>(name: K, handler: PageEventHandlers[K]): void {
     const list = (this.handlers[name] ??= []) as PageEventHandlers[K][]
     list.push(handler)
+    // components inside a page are set up after the page's load: they get it at once
+    if (name === 'load' && this.loadedWith) this.call('load', handler as PageEventHandlers['load'], [{ ...this.loadedWith }])
   }
 
   emit<K extends PageEventName>(name: K, ...args: Parameters<PageEventHandlers[K]>): Array<ReturnType<PageEventHandlers[K]>> {
-    const list = (this.handlers[name] ?? []) as unknown as Array<(...a: Parameters<PageEventHandlers[K]>) => ReturnType<PageEventHandlers[K]>>
-    return list.map((handler) => {
-      try {
-        return handler(...args)
-      } catch (error) {
-        // one page's fault must not take the app down
-        console.error(`page ${name} handler failed`, error)
-        return undefined as ReturnType<PageEventHandlers[K]>
-      }
-    })
+    if (name === 'load') this.loadedWith = { ...(args[0] as PageOptions) }
+    const list = (this.handlers[name] ?? []) as PageEventHandlers[K][]
+    return list.map((handler) => this.call(name, handler, args))
+  }
+
+  private call<K extends PageEventName>(name: K, handler: PageEventHandlers[K], args: Parameters<PageEventHandlers[K]>): ReturnType<PageEventHandlers[K]> {
+    try {
+      return (handler as (...a: Parameters<PageEventHandlers[K]>) => ReturnType<PageEventHandlers[K]>)(...args)
+    } catch (error) {
+      // one page's fault must not take the app down
+      console.error(`page ${name} handler failed`, error)
+      return undefined as ReturnType<PageEventHandlers[K]>
+    }
   }
 }
 

@@ -45,10 +45,12 @@ describe('reply handling', () => {
     const { fake } = await startApp()
     fake.server.on('user.order/cancel', { body: { code: 0, msg: '订单已发货', data: null } })
     const fail = vi.fn()
+    // the home page's own list request has hidden the indicator already
+    const hidden = fake.loading.hides
     _post('user.order/cancel', {}, () => undefined, fail)
     await settle()
     expect(fake.toasts).toEqual([{ title: '订单已发货', icon: 'none', duration: ERROR_NOTICE_MS }])
-    expect(fake.loading.hides).toBe(1)
+    expect(fake.loading.hides).toBe(hidden + 1)
     expect(fail).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(ERROR_NOTICE_MS)
     expect(fail).toHaveBeenCalledWith({ statusCode: 200, data: { code: 0, msg: '订单已发货', data: null } })

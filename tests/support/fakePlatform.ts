@@ -50,6 +50,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const titles: string[] = []
   const opened: string[] = []
   const miniPrograms: MiniProgramLaunch[] = []
+  const payments: WechatPayParams[] = []
+  const returnedToApp: string[] = []
   const previews: Array<{ urls: string[]; current: number }> = []
   const copied: string[] = []
   const loading = reactive({ visible: false, title: '', shows: 0, hides: 0 })
@@ -62,6 +64,9 @@ export function createFakePlatform(options: FakeOptions = {}) {
     scan: new AnswerQueue<string>(() => undefined),
     position: new AnswerQueue<Position>(() => undefined),
     loginCode: new AnswerQueue<string>(() => undefined),
+    /** true: WeChat Pay goes through; otherwise it fails with `paymentError` */
+    payment: new AnswerQueue<boolean>(() => false),
+    paymentError: { errMsg: 'requestPayment:fail 请在微信中打开以完成支付' } as TransportError,
   }
   const system: SystemInfo = { platform: 'android', windowWidth: 375, windowHeight: 667, statusBarHeight: 0, safeAreaBottom: 0, ...options.system }
 
@@ -180,7 +185,14 @@ export function createFakePlatform(options: FakeOptions = {}) {
       },
       loginCode: () => answerOr(answers.loginCode.take(), 'login'),
       isInstalled: () => false,
-      requestPayment: (_params: WechatPayParams) => Promise.reject(cancel('requestPayment')),
+      requestPayment: (params: WechatPayParams) => {
+        payments.push(params)
+        return answers.payment.take() ? Promise.resolve() : Promise.reject(answers.paymentError)
+      },
+      returnToApp: (parameter) => {
+        returnedToApp.push(parameter)
+        return Promise.resolve()
+      },
     },
     live: {
       call: () => Promise.resolve({ code: 1 }),
@@ -197,6 +209,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
     titles,
     opened,
     miniPrograms,
+    payments,
+    returnedToApp,
     previews,
     copied,
     loading,

@@ -3,6 +3,8 @@ import type { FilePart } from '../multipart'
 
 export interface Call {
   state: MallState
+  /** "GET" or "POST": a checkout previews with GET and submits with POST on one endpoint */
+  method?: string
   fields: Record<string, string>
   /** scheme and host the app reached the server at */
   origin: string

@@ -139,7 +139,7 @@ describe('registration page', () => {
     await app.tap('.weblogin__download')
     expect(app.fake.opened).toContain('leave http://app.test/getapp/index.html')
     const { reLaunch } = await import('../../shell/pageStack')
-    await reLaunch('/pages/index/index')
+    await reLaunch('/pages/order/myorder')
     await settle()
     expect(vi.getTimerCount()).toBe(0)
   })

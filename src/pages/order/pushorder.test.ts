@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { navigateBack } from '../../shell/pageStack'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import { tap } from '../../../tests/support/tap'
 import { channelOrder, listReply } from '../../../tests/support/channelOrders'
@@ -146,11 +147,11 @@ describe('hot-goods order list', () => {
     expect(app.fake.server.last('user.hotorder/lists')?.data).toMatchObject({ dataType: 'payment' })
     await tap(app, '.order-card__button', '取消')
     expect(app.fake.server.last('user.hotorder/cancel')?.data).toMatchObject({ order_id: 4 })
-    await tap(app, '.order-card__button', '付款')
-    expect(app.top()?.options).toEqual({ order_type: '100', order_id: '4' })
-    app.fake.pressBack()
-    await settle()
     await tap(app, '.order-card__body')
     expect(app.top()?.route.path).toBe('pages/order/hot_detail')
+    await navigateBack()
+    await settle()
+    await tap(app, '.order-card__button', '付款')
+    expect(app.top()?.options).toEqual({ order_type: '100', order_id: '4' })
   })
 })

@@ -36,4 +36,14 @@ describe('mini-program hand-over in the browser', () => {
     const pay = createWechat(() => '/').requestPayment({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' })
     await expect(pay).rejects.toMatchObject({ errMsg: expect.stringContaining('微信') })
   })
+
+  it('"返回APP" closes the mini-program window the app opened, and fails in a window nobody opened', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined)
+    await expect(createWechat(() => '/').returnToApp('order_type=80&order_id=5')).rejects.toMatchObject({ errMsg: expect.stringContaining('launchApp:fail') })
+    expect(close).not.toHaveBeenCalled()
+    Object.defineProperty(window, 'opener', { value: {}, configurable: true })
+    await createWechat(() => '/').returnToApp('order_type=80&order_id=5')
+    expect(close).toHaveBeenCalledTimes(1)
+    Object.defineProperty(window, 'opener', { value: null, configurable: true })
+  })
 })

@@ -34,15 +34,25 @@ export function createPageHost(): PageHostService {
     history.go(delta)
   }
 
+  // A base entry lies beneath the first page, so that a Back on the first page reaches the app
+  // too: a page that holds the back key (the cashier) can hold it even when it is the only page.
+  history.replaceState(stateAt(0), '', location.href)
+  history.pushState(stateAt(1), '', location.href)
+
   window.addEventListener('popstate', (event) => {
     if (travelling) {
       travelling()
       return
     }
     const target = (event.state as EntryState | null)?.appDepth
-    if (typeof target !== 'number' || target > depth) {
-      // a typed address or Forward: return to the page the app shows
-      travel(typeof target === 'number' ? depth - target : -1)
+    if (typeof target !== 'number') {
+      // an address typed or opened in this window: open the app there, as a link would
+      location.reload()
+      return
+    }
+    if (target > depth) {
+      // Forward: return to the page the app shows
+      travel(depth - target)
       return
     }
     let steps = depth - target
@@ -51,9 +61,11 @@ export function createPageHost(): PageHostService {
       if (userBack() === 'held') {
         depth += 1
         history.pushState(stateAt(depth), '', url(currentAddress))
-        break
+        return
       }
     }
+    // Back from the only page that does not hold it leaves the app
+    if (depth === 0) history.back()
   })
 
   return {

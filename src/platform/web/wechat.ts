@@ -1,5 +1,6 @@
 import type { WechatPayParams, WechatService } from '../types'
 import { presence } from './presence'
+import { returnToApp } from './returnToApp'
 
 interface WeixinBridge {
   invoke(name: string, params: Record<string, string>, done: (result: { err_msg?: string }) => void): void
@@ -36,5 +37,6 @@ export function createWechat(miniProgramAddress: () => string): WechatService {
         })
       })
     },
+    returnToApp,
   }
 }

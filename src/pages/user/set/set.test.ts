@@ -235,7 +235,8 @@ describe('settings: leaving the account', () => {
     await app.tap('.settings__logout')
     // the store side's store belongs to the account that left
     expect(app.fake.stored('push_store')).toBeUndefined()
-    expect(app.fake.server.requests.slice(before).map((r) => r.endpoint)).toEqual([])
+    // nothing of the account is asked (the home page it restarts at loads its goods)
+    expect(app.fake.server.requests.slice(before).map((r) => r.endpoint).filter((e) => e.startsWith('user.'))).toEqual([])
     expect(app.fake.stored('token')).toBeUndefined()
     expect(app.fake.stored('user_id')).toBeUndefined()
     expect(app.fake.stored('checked_login')).toEqual({ mobile: '1' })
