@@ -1,5 +1,6 @@
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectRoute, mallRequests, resetMall, screen, signInAs, stored } from './support'
+import { card, confirmDialog, handOver, notice, secondPhone, showsWriteOffCode } from './orderSteps'
 
 // Channel orders from the fixture customer's seeded orders: the write-off code, the clerk's
 // hand-over at the store (buyer and clerk in two browser contexts), receipt and cancel.
@@ -10,48 +11,6 @@ const PAID_HOT = 'BP20270101008104'
 test.beforeEach(async ({ request }) => {
   await resetMall(request)
 })
-
-/** A second phone with the same settings as the first. */
-async function secondPhone(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, baseURL } = testInfo.project.use
-  const context = await browser.newContext({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, baseURL })
-  return context.newPage()
-}
-
-const card = (page: Page, orderNo: string) => screen(page).locator('.order-card', { hasText: `订单号：${orderNo}` })
-const confirmDialog = async (page: Page, question: string) => {
-  await expect(page.locator('.van-dialog')).toContainText(question)
-  await page.locator('.van-dialog__confirm').click()
-}
-const notice = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
-
-async function showsWriteOffCode(page: Page, list: string, orderNo: string) {
-  await page.goto(`/#/pages/order/${list}?dataType=all`)
-  await expectRoute(page, `pages/order/${list}`)
-  await card(page, orderNo).getByRole('button', { name: '核销码' }).click()
-  const code = screen(page).locator('.code-popup__image')
-  await expect(code).toBeVisible()
-  await expect.poll(() => code.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-  await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
-  await expect(code).toBeHidden()
-}
-
-async function handOver(clerk: Page, route: string, orderNo: string) {
-  await clerk.goto('about:blank')
-  await clerk.goto(`/#/${route}?order_no=${orderNo}`)
-  await expectRoute(clerk, route)
-  const page = screen(clerk)
-  await expect(page.locator('.clerk-order__state')).toHaveText('已付款，待发货')
-  await expect(page.locator('.clerk-order__store')).toContainText('蓝柚集滨江自提点')
-  await page.getByRole('button', { name: '确认核销' }).click()
-  await confirmDialog(clerk, '您确定要核销吗?')
-  await notice(clerk, '核销成功')
-  await expect(page.getByRole('button', { name: '确认核销' })).toBeDisabled()
-  // the page reads the order again two seconds later
-  await expect(page.locator('.clerk-order__state')).toHaveText('已发货，待收货', { timeout: 6000 })
-  await expect(page.getByRole('button', { name: '确认核销' })).toHaveCount(0)
-  await expect(page.locator('.clerk-order__bar')).toBeVisible()
-}
 
 test('a paid push-group order is handed over at the store and received by the buyer', async ({ page, request, browser }, testInfo) => {
   await signInAs(page, 'customer')
@@ -132,7 +91,7 @@ test('the buyer cancels an unpaid order and asks to cancel a paid one', async ({
 test('the store owner binds a clerk by mobile number and removes another', async ({ page }) => {
   await signInAs(page, 'merchant')
   await page.goto('/#/pages/inspectstore/inspectstore')
-  await expect(screen(page)).toContainText('联系电话:0571-88880000')
+  await expect(screen(page)).toContainText('联系电话:021-63210501')
   await screen(page).getByText('店员管理').click()
   await expectRoute(page, 'pages/inspectstore/clerk')
   await expect(screen(page).locator('.person-row__name')).toHaveText(['门店店员'])

@@ -38,7 +38,7 @@ describe('fixture channel orders', () => {
     expect(api(mall, 'clerk', 'user.index/getOrderType', { ordersn: 'nope' }, 'POST').data).toEqual({ type: 0 })
     expect(api(mall, 'customer', 'user.index/getOrderType', { ordersn: paid.order_no }, 'POST')).toMatchObject({ code: 0 })
 
-    expect(api(mall, 'clerk', 'user.pushorder/clerkorder', { order_no: paid.order_no }).data.order).toMatchObject({ order_id: paid.order_id, extractStore: { name: '蓝柚集滨江自提点' } })
+    expect(api(mall, 'clerk', 'user.pushorder/clerkorder', { order_no: paid.order_no }).data.order).toMatchObject({ order_id: paid.order_id, extractStore: { name: '蓝柚集人民广场店' } })
     expect(api(mall, 'clerk', 'user.pushorder/clerkorder', { order_no: 'nope' })).toMatchObject({ code: 0, msg: '订单不存在' })
     expect(api(mall, 'clerk', 'user.pushorder/extract', { order_id: paid.order_id, push_store: 777 }, 'POST')).toMatchObject({ code: 0 })
     expect(api(mall, 'clerk', 'user.pushorder/extract', { order_id: paid.order_id, push_store: 501 }, 'POST')).toMatchObject({ code: 1, msg: '核销成功' })

@@ -1,12 +1,11 @@
 import { DELIVERY_STATUS, ORDER_STATUS, type Channel, type ChannelOrder } from '../channelOrders'
-import staffStores from '../fixtures/staffStores.json'
+import { staffStores, type StaffStore } from '../staffStores'
 import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state'
 import type { Call, Handler } from './shell'
 
 // The channel orders after the checkout: the buyer's lists, write-off code, cancel and receipt;
 // the staff's scan, clerk page and hand-over; the store home and its clerks.
 
-type StaffStore = (typeof staffStores)[number]
 
 const code = (field: { value: number }) => field.value
 const PREFIX: Record<Channel, string> = { push: 'user.pushorder', hot: 'user.hotorder' }
@@ -122,6 +121,7 @@ function extract(channel: Channel): Handler {
     if (storeId !== store.id) return refused('无权核销其他门店的订单')
     const order = state.channelOrders.find((o) => o.channel === channel && String(o.order_id) === fields.order_id)
     if (!order) return refused('订单不存在')
+    if (order.extractStore.store_id !== store.id) return refused('该订单不是本门店的自提订单')
     if (code(order.order_status) === 20) return refused('订单已取消')
     if (code(order.pay_status) !== 20) return refused('订单未付款')
     if (code(order.delivery_status) === 20) return refused('该订单已核销')
