@@ -41,10 +41,6 @@ const scenes = [
     file: 'static/icon/back-jianatou.png', width: 64, height: 64, type: 'png',
     html: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="rgba(0,0,0,.35)"/><path d="M26 18 L40 32 L26 46" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   },
-  {
-    file: 'static/none.png', width: 240, height: 240, type: 'png',
-    html: `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><ellipse cx="120" cy="196" rx="78" ry="12" fill="#eceff3"/><path d="M52 92 L120 64 L188 92 L188 168 L120 192 L52 168 Z" fill="#f4f6f9" stroke="#c9d1dc" stroke-width="4" stroke-linejoin="round"/><path d="M52 92 L120 120 L188 92 M120 120 L120 192" fill="none" stroke="#c9d1dc" stroke-width="4" stroke-linejoin="round"/><circle cx="168" cy="52" r="6" fill="#dde3ea"/><circle cx="74" cy="46" r="4" fill="#dde3ea"/></svg>`,
-  },
 ]
 
 const palette = ['#4f9dff', '#36c28b', '#ff8a4c', '#a279ff', '#ff6b8b', '#2bb5c9', '#f5b83d', '#7a8cff']
