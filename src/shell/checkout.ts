@@ -4,6 +4,7 @@
 import type { PageOptions } from './query'
 import { buildRoute } from './query'
 import { toDecimal2 } from './money'
+import { isRecord } from './serverValues'
 
 export type CheckoutOrderType = 'buy' | 'cart' | 'deposit' | 'retainage' | 'points' | 'seckill' | 'bargain' | 'assemble'
 
@@ -160,7 +161,6 @@ export type StoreData = Record<string, StoreChoice>
 
 // ---------------------------------------------------------------- reading replies
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The parts of a preview reply the pages rely on, each of the right shape or left empty. */
 export function readPreview(data: unknown): { totals: PreviewTotals; groups: SupplierOrder[]; templates: unknown; old?: OrderPreview['old'] } {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { config } from './config'
 import { platform } from './platform'
 import { themeIndex } from './theme'
+import { isRecord } from './serverValues'
 
 /** The server's tab-bar settings, kept under the storage key `TabBar`. */
 export interface TabBar {
@@ -24,7 +25,6 @@ export interface ReadSettings {
   pointsName?: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function readNavSettings(body: unknown): ReadSettings {
   const data = isRecord(body) && isRecord(body.data) ? (body.data as NavSettings) : undefined

@@ -1,6 +1,7 @@
 import type { WechatPayParams } from '../platform/types'
 import { platform } from './platform'
 import { showError } from './notice'
+import { isRecord } from './serverValues'
 
 /**
  * What the POST of a pay endpoint answers in `data`:
@@ -15,7 +16,6 @@ export interface PayReply {
   payment?: Partial<WechatPayParams> | null
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function wechatParams(payment: unknown): WechatPayParams | null {
   if (!isRecord(payment)) return null
