@@ -16,8 +16,12 @@ test.beforeEach(async ({ request }) => {
   await resetMall(request)
 })
 
-/** The checkout from the store row on: store by position, pick-up person, submit, payment. */
-async function checkOut(page: Page, channel: 'push' | 'hot', orderType: string, list: string) {
+/** From a channel product page: one piece, the checkout from the store row on, and the payment. */
+async function buyAndPay(page: Page, channel: 'push' | 'hot', orderType: string, list: string) {
+  await expectRoute(page, `pages/${channel}/detail`)
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expectRoute(page, `pages/${channel}/confirm-order`)
   await chooseNearestStore(page, `pages/${channel}/store`, STORE)
   await expectRoute(page, `pages/${channel}/confirm-order`)
   await expect(screen(page)).toContainText(`自提点:${STORE}`)
@@ -71,11 +75,7 @@ test('push-group: from the home tab to the order handed over at the store', asyn
   await page.goto('/')
   await expectRoute(page, 'pages/index/index')
   await page.locator('.goods__item').first().click()
-  await expectRoute(page, 'pages/push/detail')
-  await page.getByRole('button', { name: '立即购买' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await expectRoute(page, 'pages/push/confirm-order')
-  await checkOut(page, 'push', '80', 'pushorder')
+  await buyAndPay(page, 'push', '80', 'pushorder')
   const orderNo = await newestOrderShowsItsCode(page)
 
   const clerk = await secondPhone(browser, testInfo)
@@ -94,11 +94,7 @@ test('hot goods: from the second tab to the order handed over at the store', asy
   await page.locator('.native-tab-bar__item').nth(1).click()
   await expectRoute(page, 'pages/hotgoods/goods')
   await page.getByText('布洛芬缓释胶囊 24粒').click()
-  await expectRoute(page, 'pages/hot/detail')
-  await page.getByRole('button', { name: '立即购买' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await expectRoute(page, 'pages/hot/confirm-order')
-  await checkOut(page, 'hot', '100', 'hotorder')
+  await buyAndPay(page, 'hot', '100', 'hotorder')
   const orderNo = await newestOrderShowsItsCode(page)
 
   const clerk = await secondPhone(browser, testInfo)
