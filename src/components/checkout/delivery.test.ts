@@ -56,7 +56,7 @@ describe('Dist', () => {
     await wrapper.findAll('.dist__row')[1].trigger('click')
     await wrapper.find('.dist__done').trigger('click')
     expect(wrapper.emitted('close')?.at(-1)).toEqual([20, point])
-    expect(wrapper.text()).toContain('当前自提点 南京西路1788号')
+    expect(wrapper.text()).toContain('当前自提点南京西路1788号')
   })
 })
 
