@@ -47,7 +47,7 @@ describe('Dist', () => {
     await wrapper.findAll('.dist__row')[1].trigger('click')
     expect(heard).toEqual([['checkedfir', 20], ['checkedfir', 10], ['checkedfir', 20]])
     await wrapper.find('.dist__done').trigger('click')
-    expect(fake.toasts.at(-1)).toMatchObject({ title: '请选择自提点', icon: 'none' })
+    expect(fake.toasts.at(-1)).toEqual({ title: '请选择自提点', icon: 'none', duration: 1500 })
     expect(wrapper.emitted('close')).toBeUndefined()
     await wrapper.findAll('.dist__row')[0].trigger('click')
     await wrapper.find('.bottom-sheet__backdrop').trigger('click')
@@ -56,7 +56,7 @@ describe('Dist', () => {
     await wrapper.findAll('.dist__row')[1].trigger('click')
     await wrapper.find('.dist__done').trigger('click')
     expect(wrapper.emitted('close')?.at(-1)).toEqual([20, point])
-    expect(wrapper.text()).toContain('当前自提点 南京西路1788号')
+    expect(wrapper.text()).toContain('当前自提点南京西路1788号')
   })
 })
 

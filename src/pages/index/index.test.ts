@@ -44,9 +44,20 @@ describe('home page list', () => {
     app.fake.server.release('product.push/lists', page(rows(11, 3), 2))
     await settle()
     expect(names(app)).toHaveLength(13)
-    expect(footer(app)).toBe('没有更多数据了')
+    // under the last page of several, "no more" shows once the bottom is reached again
+    expect(footer(app)).toBe('上拉显示更多')
     await reachBottom(app)
     expect(fetches(app)).toHaveLength(2)
+    expect(footer(app)).toBe('没有更多数据了')
+  })
+
+  it.each<[string, Scripted, string]>([
+    ['a single page', page(rows(1, 3), 1), '没有更多数据了'],
+    ['a refusal', { body: { code: 0, msg: '稍后再试', data: null } }, '正在加载...'],
+  ])('the footer right after the first fetch answers %s', async (_case, reply, text) => {
+    const app = await home((s) => s.on('product.push/lists', reply))
+    expect(footer(app)).toBe(text)
+    expect(app.screen().text()).not.toContain('亲，暂无相关记录哦')
   })
 
   it.each<[string, number[], Array<[string, number]>, [boolean, boolean]]>([

@@ -28,6 +28,8 @@ describe('nearby pick-up store chooser', () => {
     expect(app.screen().text()).toContain('当前地址附近自提点')
     expect(app.screen().findAll('.store-rows__name').map((row) => row.text())).toEqual(['静安寺店', '人民广场店'])
     expect(app.screen().find('.store-rows__distance').text()).toBe('29m')
+    // a chooser row: name, address, distance and "选择", no phone
+    expect(app.screen().find('.store-rows__row').text()).toBe('静安寺店南京西路1788号29m选择')
   })
 
   it('a late reply of the read without position does not replace the list read with it', async () => {
