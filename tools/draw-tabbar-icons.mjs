@@ -339,6 +339,8 @@ function walletIcon(color) {
 const PICTURES = [
   ['none.png', 240, emptyTray()],
   ['default.png', 120, defaultAvatar()],
+  // the clerk pages name their default avatar by this path
+  ['wx.png', 120, defaultAvatar()],
   ['icon/icon-daifahuo.png', PAGE_ICON, parcelIcon('#ff7a45')],
   ['icon/icon-daishouhuo.png', PAGE_ICON, bagIcon('#f5533d')],
   ['icon/saomiaohexiao.png', PAGE_ICON, scanIcon('#1774ff')],

@@ -98,7 +98,7 @@ describe('clerks', () => {
     const app = await open('pages/inspectstore/clerk', (s) => s.queue('user.inspectstore/clerk', { body: { code: 1, msg: '', data: { list: clerks } } }, { body: { code: 1, msg: '', data: { list: [clerks[0]] } } }), { push_store: 501 })
     expect(app.fake.server.last('user.inspectstore/clerk')?.data).toMatchObject({ store_id: 501 })
     expect(rows(app, '.person-row')).toEqual(['门店店员13800000002移除', '新店员13800000004移除'])
-    expect(app.screen().findAll('.person-row__avatar').map((img) => img.attributes('src'))).toEqual(['https://img.test/a.png', 'static/default.png'])
+    expect(app.screen().findAll('.person-row__avatar').map((img) => img.attributes('src'))).toEqual(['https://img.test/a.png', 'static/wx.png'])
     await app.screen().findAll('.person-row__action')[1].trigger('click')
     await settle()
     expect(app.fake.server.last('user.inspectstore/clerkDel')?.data).toMatchObject({ user_id: 1004 })

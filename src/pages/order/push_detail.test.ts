@@ -130,6 +130,7 @@ describe('push-group order detail', () => {
     const app = await open(order)
     expect(app.screen().find('.order-detail__store').exists()).toBe(false)
     expect(app.screen().find('.order-detail__address').text()).toContain('浙江省杭州市滨江区江南大道 1 号')
+    expect(app.screen().find('.order-detail__address-icon').exists()).toBe(true)
     app.fake.server.ok('user.pushorder/express', { express: { express_name: '顺丰速运', express_no: 'SF100', list: [{ time: '2027-01-02 09:00', context: '已签收' }] } })
     await tap(app, '.order-detail__express', /物流公司：顺丰速运/)
     expect(app.top()?.route.path).toBe('pages/order/pushexpress/pushexpress')

@@ -4,6 +4,7 @@ import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import { tap } from '../../../tests/support/tap'
 import { channelOrder, listReply } from '../../../tests/support/channelOrders'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
+import type { Order } from '../../shell/order/record'
 
 const open = (address: string, server?: (s: ScriptedServer) => void) =>
   startApp({ launchAddress: address, storage: { token: 'token-customer', user_id: 1001 }, server })
@@ -119,6 +120,18 @@ describe('push-group order list', () => {
     await tap(app, '.order-card__button', '付款')
     expect(app.routes().at(-1)).toBe('pages/order/cashier')
     expect(app.top()?.options).toEqual({ order_type: '80', order_id: '3' })
+  })
+
+  it.each<[string, [number, number, number], Partial<Order>, string[]]>([
+    ['unpaid', [10, 10, 10], {}, ['取消', '付款']],
+    ['paid, waiting at the store', [10, 20, 10], {}, ['申请取消', '核销码']],
+    ['handed over, not received', [10, 20, 20], {}, ['确认收货']],
+    ['cancellation requested', [21, 20, 10], {}, ['取消申请中']],
+    ['completed, not evaluated', [30, 20, 20], { is_comment: 0 }, []],
+    ['cancelled', [20, 10, 10], {}, []],
+  ])('a %s card offers %j', async (_state, codes, extra, expected) => {
+    const app = await open('pages/order/pushorder', (s) => s.on('user.pushorder/lists', listReply([channelOrder(1, codes, extra)])))
+    expect(app.screen().findAll('.order-card__controls > *').map((node) => node.text())).toEqual(expected)
   })
 
   it('the home button restarts at the home page', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardControls, clerkWriteOff, detailFooter, lineAfterSales, merchantPanels, orderAmount, pieceCount, presaleCard } from './controls'
+import { cardControls, channelCardControls, clerkWriteOff, detailFooter, lineAfterSales, merchantPanels, orderAmount, pieceCount, presaleCard } from './controls'
 import { stateIconOf, tabOfDataType } from './codes'
 import type { Order } from './record'
 
@@ -48,6 +48,21 @@ describe('order card controls', () => {
       ['cancel', 'outlined'],
       ['pay', 'filled'],
     ])
+  })
+})
+
+describe('channel order card controls', () => {
+  it.each<[string, Order, string[]]>([
+    ['unpaid', order(10, 10, 10), ['取消', '付款']],
+    ['paid, waiting at the store', order(10, 20, 10), ['申请取消', '核销码']],
+    ['handed over, not received', order(10, 20, 20), ['确认收货']],
+    ['cancellation requested', order(21, 20, 10), ['取消申请中']],
+    ['completed, not evaluated', order(30, 20, 20), []],
+    ['cancelled', order(20, 10, 10), []],
+    ['a group-buy source forming', order(10, 20, 10, { order_source: 30, assemble_status: 10 }), ['申请取消', '核销码']],
+    ['a presale source', order(10, 10, 10, { order_source: 70 }), ['取消', '付款']],
+  ])('%s', (_state, o, expected) => {
+    expect(channelCardControls(o).map((c) => c.label)).toEqual(expected)
   })
 })
 

@@ -114,6 +114,16 @@ export function presaleCard(order: Order, now: number = Date.now()): PresaleCard
   }
 }
 
+/**
+ * Card controls of a channel order: the plain rules up to "取消申请中". Channel orders carry no
+ * presale or group-buy part, and a closed one (cancelled or completed) offers nothing, not even
+ * an evaluation.
+ */
+export function channelCardControls(order: Order): OrderControl[] {
+  const plain = { ...order, order_source: undefined, assemble_status: undefined }
+  return ordinaryCardControls(plain).filter((c) => c.action !== 'evaluate')
+}
+
 /** The controls of an order's card, in the order they are shown. */
 export function cardControls(order: Order, now: number = Date.now()): OrderControl[] {
   return isPresale(order) ? presaleCard(order, now).controls : ordinaryCardControls(order)
