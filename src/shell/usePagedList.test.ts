@@ -32,9 +32,11 @@ describe('paged lists', () => {
     fake.scroll({ scrollTop: 1400 })
     await settle()
     expect(list.rows.value.map((row) => row.id)).toEqual([1, 2, 3])
-    expect(list.loadingType.value).toBe(2)
+    // a list of several pages says "no more" once the bottom is reached after its last page
+    expect(list.loadingType.value).toBe(0)
     list.more()
     await settle()
+    expect(list.loadingType.value).toBe(2)
     expect(fake.server.calls('product.push/lists')).toHaveLength(2)
   })
 

@@ -34,6 +34,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const state = ref<ListState>('idle')
   const page = ref(0)
   const lastPage = ref(0)
+  /** "no more" is shown: at once for a list of one page, else once the bottom is reached after the last page */
+  const ended = ref(false)
   const active = usePageActive()
   let generation = 0
 
@@ -51,6 +53,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
         page.value = target
         lastPage.value = Number(list?.last_page) || 0
         state.value = target >= lastPage.value ? 'done' : 'idle'
+        ended.value = lastPage.value <= 1
       },
       () => {
         if (mine === generation) state.value = 'error'
@@ -67,16 +70,18 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     generation += 1
     page.value = 0
     lastPage.value = 0
+    ended.value = false
     load(1)
   }
 
-  /** The next page, when the list is idle (or failed) and pages remain. */
+  /** The next page, when the list is idle (or failed) and pages remain; past the last page, only "no more". */
   function more() {
-    if (!active.value || state.value === 'loading' || state.value === 'done') return
-    load(page.value + 1)
+    if (!active.value || state.value === 'loading') return
+    if (state.value === 'done') ended.value = true
+    else load(page.value + 1)
   }
 
-  const loadingType = computed<0 | 1 | 2>(() => (state.value === 'loading' ? 1 : state.value === 'done' && rows.value.length ? 2 : 0))
+  const loadingType = computed<0 | 1 | 2>(() => (state.value === 'loading' ? 1 : ended.value && rows.value.length ? 2 : 0))
   const isEmpty = computed(() => state.value !== 'loading' && rows.value.length === 0)
 
   return { rows, state, page, lastPage, loadingType, isEmpty, reset, more }

@@ -40,8 +40,10 @@ describe('push-group order list', () => {
     await scrollToEnd(app)
     expect(cardIds(app)).toEqual(['订单号：PT1', '订单号：PT2', '订单号：PT3', '订单号：PT4'])
     expect(app.fake.server.calls('user.pushorder/lists').map((r) => r.data.page)).toEqual([1, 2, 3])
-    expect(app.screen().find('.load-more').text()).toBe('没有更多数据了')
+    // under the last page the footer says "no more" once the bottom is reached again
+    expect(app.screen().find('.load-more').text()).toBe('上拉显示更多')
     await scrollToEnd(app)
+    expect(app.screen().find('.load-more').text()).toBe('没有更多数据了')
     expect(app.fake.server.calls('user.pushorder/lists')).toHaveLength(3)
   })
 
