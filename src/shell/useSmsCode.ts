@@ -29,6 +29,8 @@ export function useSmsCode(options: SmsCodeOptions) {
   const send_btn_txt = ref(REST_LABEL)
   let timer: ReturnType<typeof setInterval> | undefined
   let asking = false
+  /** set once the page is left: a late reply then starts no countdown that nothing would release */
+  let left = false
 
   function stop() {
     if (timer !== undefined) clearInterval(timer)
@@ -72,6 +74,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       (res) => {
         if (!sameCode(res.code, 1)) return
         showSuccess('发送成功')
+        if (left) return
         is_send.value = true
         changeMsg()
       },
@@ -80,8 +83,12 @@ export function useSmsCode(options: SmsCodeOptions) {
     )
   }
 
-  onUnload(stop)
-  onBeforeUnmount(stop)
+  const leave = () => {
+    left = true
+    stop()
+  }
+  onUnload(leave)
+  onBeforeUnmount(leave)
 
   return { is_send, second, send_btn_txt, sendCode, reset }
 }

@@ -161,6 +161,18 @@ describe('login page', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
+  it('a login reply while the agreement covers the login page still returns to the stored page', async () => {
+    const app = await openLogin({ storage: { currentPage: 'pages/user/index/index' }, server: (s) => s.on('user.useropen/phonelogin', { hold: true }) })
+    await app.fill('13800000001', '123456')
+    await app.submit()
+    await app.page().findAll('.openlogin__link')[0].trigger('click')
+    await settle()
+    expect(app.routes()).toEqual(['pages/login/openlogin', 'pages/webview/webview'])
+    app.fake.server.release('user.useropen/phonelogin', { body: { code: 1, msg: '', data: login } })
+    await settle()
+    expect(app.routes()).toEqual(['pages/user/index/index'])
+  })
+
   it('a second tap while the login runs sends nothing more', async () => {
     const app = await openLogin({ server: (s) => s.on('user.useropen/phonelogin', { hold: true }) })
     await app.fill('13800000001', '123456')

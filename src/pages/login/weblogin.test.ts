@@ -143,4 +143,17 @@ describe('registration page', () => {
     await settle()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('a code reply that arrives after the page is left starts no countdown', async () => {
+    useClock()
+    const app = await openRegistration({ server: (s) => s.on('user.useropen/sendCode', { hold: true }) })
+    await app.fill({ mobile: '13800000009' }, false)
+    await app.tap('.weblogin__send')
+    const { reLaunch } = await import('../../shell/pageStack')
+    await reLaunch('/pages/order/myorder')
+    await settle()
+    app.fake.server.release('user.useropen/sendCode', { body: { code: 1, msg: '发送成功', data: {} } })
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
