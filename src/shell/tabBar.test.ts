@@ -84,4 +84,15 @@ describe("the app's own tab bar", () => {
     expect(routes()).toEqual(['pages/product/category'])
     bar.unmount()
   })
+
+  it.each<[string, boolean, boolean]>([
+    ['0', true, false],
+    ['1', false, true],
+  ])('on the user centre with is_auto %j: native bar %s, own bar %s', async (isAuto, native, own) => {
+    const list = [{ link_url: '/pages/index/index', text: '首页' }, { link_url: '/pages/user/index/index', text: '我的' }]
+    const { screen } = await startApp({ storage: { TabBar: { is_auto: isAuto, list }, theme: 3 } })
+    await reLaunch('/pages/user/index/index')
+    await settle()
+    expect([screen().find('.native-tab-bar').exists(), screen().find('.tab-bar').exists()]).toEqual([native, own])
+  })
 })
