@@ -60,6 +60,7 @@ describe('launch steps', () => {
     it.each<[string, unknown, number, boolean, string[]]>([
       ['no update', { update: false, pkgUrl: 'https://dl.test/a' }, 0, false, []],
       ['an empty package address', { update: true, pkgUrl: '' }, 0, false, []],
+      ['update as the text "0"', { update: '0', pkgUrl: 'https://dl.test/a' }, 0, false, []],
       ['"取消"', { update: true, pkgUrl: 'https://dl.test/a' }, 1, true, []],
       ['"确定"', { update: 1, pkgUrl: 'https://dl.test/a' }, 0, true, ['https://dl.test/a']],
       ['an address that is not https', { update: true, pkgUrl: 'javascript:alert(1)' }, 0, true, []],

@@ -5,6 +5,7 @@ import { platform } from './platform'
 import type { PageOptions } from './query'
 import { getSceneData } from './helpers'
 import { useAppStore } from './store'
+import { isSet } from './serverValues'
 
 // The app object's launch steps. They use only the configuration, the state store and the
 // platform: plain requests without token and without the page helpers' reply handling.
@@ -37,7 +38,8 @@ export async function checkVersion(): Promise<void> {
     })
     const body = response.data as { data?: { result?: UpdateCheckResult } } | null
     const result = response.statusCode === 200 && body && typeof body === 'object' ? body.data?.result : undefined
-    if (!result || !result.update || typeof result.pkgUrl !== 'string' || !result.pkgUrl) return
+    // flags compare loosely: "0" is no update
+    if (!result || !isSet(result.update) || typeof result.pkgUrl !== 'string' || !result.pkgUrl) return
     const pkgUrl = result.pkgUrl
     const { index } = await platform().ui.systemConfirm({
       title: '更新提示',
