@@ -3,6 +3,7 @@ import type { Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { mallServer } from './dev/mall-server/plugin'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -20,6 +21,7 @@ const rpx: PostcssPlugin = {
 export default defineConfig({
   base: './',
   plugins: [vue(), mallServer() as VitePlugin],
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_NAME__: JSON.stringify('蓝柚集'),

@@ -42,7 +42,7 @@ async function waitForServer() {
 function pageChunks() {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
   return Object.entries(manifest)
-    .filter(([src]) => /^src\/(pages|pay|pagesLive)\/.*\.vue$|^src\/shell\/PlainPage\.vue$/.test(src))
+    .filter(([src]) => /^src\/(pages|pay|pagesLive)\/.*\.vue$|^src\/shell\/frame\/PlainPage\.vue$/.test(src))
     .map(([src, chunk]) => {
       const files = [chunk.file, ...(chunk.css ?? [])]
       return { src, bytes: files.reduce((sum, file) => sum + gz(readFileSync(`dist/${file}`)), 0) }

@@ -1,7 +1,7 @@
-import { _get, _post } from './shell/request'
+import { _get, _post } from './server/request'
 import { gotoPage } from './shell/navigation'
 import { goLaunchMiniProgram } from './shell/miniProgram'
-import { getCurrentPages, navigateBack } from './shell/pageStack'
+import { getCurrentPages, navigateBack } from './shell/stack/pageStack'
 import { platform } from './shell/platform'
 
 // Browser tests drive the shell through these; only builds with VITE_TEST_HOOKS=1 load them.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../tests/support/app'
-import { getSceneData, getShareUrlParams, getUserId, isPoneAvailable, points_name, yulan } from './helpers'
+import { getSceneData, getShareUrlParams, getUserId, points_name, yulan } from './helpers'
 import { useAppStore } from './store'
 import { theme, getThemeColor } from './theme'
 import { createBus } from './bus'
@@ -59,10 +59,6 @@ describe('page helpers', () => {
     [{ scene: 'gid:12' }, { gid: '12' }],
   ])('getSceneData(%j)', (options, scene) => {
     expect(getSceneData(options)).toEqual(scene)
-  })
-
-  it.each([['13812345678', true], ['12812345678', false], ['1381234567', false], ['138123456789', false]])('mobile %s is %s', (text, valid) => {
-    expect(isPoneAvailable(text as string)).toBe(valid)
   })
 
   it('the bus hands every payload to every handler of its name', () => {

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { config } from './config'
 import { platform } from './platform'
 import { themeIndex } from './theme'
-import { isRecord } from './serverValues'
+import { isRecord } from '@/server/serverValues'
 
 /** The server's tab-bar settings, kept under the storage key `TabBar`. */
 export interface TabBar {

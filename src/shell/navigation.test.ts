@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle, startApp } from '../../tests/support/app'
 import { gotoPage } from './navigation'
-import { navigateTo } from './pageStack'
+import { navigateTo } from './stack/pageStack'
 
 const cartTabBar = { is_auto: '1', list: [{ link_url: '/pages/cart/cart' }, { link_url: '/pages/order/myorder?dataType=all' }] }
 

@@ -1,6 +1,6 @@
 import { storedTabBar } from './navSettings'
-import { navigateTo, reLaunch, redirectTo } from './pageStack'
-import { findRoute } from './registry'
+import { navigateTo, reLaunch, redirectTo } from './stack/pageStack'
+import { findRoute } from './stack/registry'
 
 export type NavigationMode = 'redirect' | 'reLaunch' | string | undefined
 

@@ -1,11 +1,11 @@
 import { config } from './config'
 import { fetchNavSettings, storeTabBar } from './navSettings'
-import { navigateTo } from './pageStack'
+import { navigateTo } from './stack/pageStack'
 import { platform } from './platform'
 import type { PageOptions } from './query'
 import { getSceneData } from './helpers'
 import { useAppStore } from './store'
-import { isSet } from './serverValues'
+import { isSet } from '@/server/serverValues'
 
 // The app object's launch steps. They use only the configuration, the state store and the
 // platform: plain requests without token and without the page helpers' reply handling.

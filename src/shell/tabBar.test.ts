@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import AppTabBar from '../components/tabBar.vue'
+import AppTabBar from './frame/tabBar.vue'
 import { settle, startApp } from '../../tests/support/app'
 import { getTabBarLinks, setTabBarLinks } from './tabBar'
 import { theme } from './theme'
-import { reLaunch } from './pageStack'
+import { reLaunch } from './stack/pageStack'
 
 describe('native tab bar', () => {
   it('keeps the package style until settings are applied', async () => {

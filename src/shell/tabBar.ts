@@ -1,6 +1,6 @@
-import type { TabBarState } from '../platform/types'
+import type { TabBarState } from '@/platform/types'
 import { platform } from './platform'
-import { nativeTabBarDefaults } from './routes'
+import { nativeTabBarDefaults } from './stack/routes'
 import { fetchNavSettings, storeTabBar, storedTabBar, type TabBar } from './navSettings'
 import { useAppStore } from './store'
 import { themeColorOf, themeIndex as indexOf } from './theme'

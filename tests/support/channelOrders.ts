@@ -1,4 +1,4 @@
-import type { Order } from '../../src/shell/order/record'
+import type { Order } from '@/domain/order/record'
 
 const pair = (value: number, text: string) => ({ value, text })
 

@@ -14,9 +14,9 @@ import type {
   TransportError,
   UploadRequest,
   WechatPayParams,
-} from '../../src/platform/types'
-import { packageTabBar } from '../../src/shell/tabBar'
-import { createTabBar } from '../../src/platform/web/tabBar'
+} from '@/platform/types'
+import { packageTabBar } from '@/shell/tabBar'
+import { createTabBar } from '@/platform/web/tabBar'
 import { ScriptedServer } from './scriptedServer'
 
 /** Answers a test queues up for the user's next pick; `undefined` means the user cancels. */

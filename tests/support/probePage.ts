@@ -1,6 +1,6 @@
 import { defineComponent, h, onUnmounted, ref } from 'vue'
-import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShareAppMessage, onShow, onUnload } from '../../src/shell/pageEvents'
-import { topPage } from '../../src/shell/pageStack'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShareAppMessage, onShow, onUnload } from '@/shell/stack/pageEvents'
+import { topPage } from '@/shell/stack/pageStack'
 
 /** Everything probe pages saw, as "<route> <event>" lines. */
 export const pageLog: string[] = []

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse, TransportError, UploadRequest } from '../../src/platform/types'
+import type { HttpRequest, HttpResponse, TransportError, UploadRequest } from '@/platform/types'
 
 export interface SeenRequest {
   method: string

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settle, startApp, type StartOptions } from '../../../tests/support/app'
 import { onCleanup } from '../../../tests/support/cleanup'
-import type { PickedFile } from '../../platform/types'
+import type { PickedFile } from '@/platform/types'
 import type { SeenRequest } from '../../../tests/support/scriptedServer'
 import Upload from './upload.vue'
 

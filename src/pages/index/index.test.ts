@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import type { Scripted, ScriptedServer } from '../../../tests/support/scriptedServer'
-import { shareContent, startPullDownRefresh, switchTab } from '../../shell/pageStack'
+import { shareContent, startPullDownRefresh, switchTab } from '@/shell/stack/pageStack'
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, image: `https://img.test/${from + i}.svg`, name: `商品${from + i}`, price: '9.90', sales: 3 }))

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import { channelOrder } from '../../../tests/support/channelOrders'
-import type { Order } from '../../shell/order/record'
+import type { Order } from '@/domain/order/record'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
 
 const orderReply = (order: Order | null) => ({ body: { code: 1, msg: '', data: { order } } })
@@ -20,7 +20,7 @@ async function open(order: Order | null, options: { route?: string; storage?: Re
     },
   }).then(async (app) => {
     // the clerk page is opened over the page that scanned the code
-    const { navigateTo } = await import('../../shell/pageStack')
+    const { navigateTo } = await import('@/shell/stack/pageStack')
     await navigateTo(`/${route}?order_no=${encodeURIComponent('PT 5&x=1')}`)
     await settle()
     return app

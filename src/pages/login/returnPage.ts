@@ -1,6 +1,6 @@
-import { platform } from '../../shell/platform'
-import { buildRoute, type QueryValue } from '../../shell/query'
-import { isRecord } from '../../shell/serverValues'
+import { platform } from '@/shell/platform'
+import { buildRoute, type QueryValue } from '@/shell/query'
+import { isRecord } from '@/server/serverValues'
 
 const HOME = '/pages/index/index'
 

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
-import type { RequestFields } from '../../platform/types'
-import { gotoPage } from '../../shell/navigation'
-import { buildRoute } from '../../shell/query'
-import { _get } from '../../shell/request'
-import { isRecord, textOf } from '../../shell/serverValues'
+import type { RequestFields } from '@/platform/types'
+import { gotoPage } from '@/shell/navigation'
+import { buildRoute } from '@/shell/query'
+import { _get } from '@/server/request'
+import { isRecord, textOf } from '@/server/serverValues'
 
 /**
  * The service agreement and privacy policy of the login pages: their addresses from the server,

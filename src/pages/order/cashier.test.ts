@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
-import { defaultPayType } from '../../shell/cashier'
+import { defaultPayType } from '@/domain/pay/cashier'
 
 const TIMERS = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] } as Parameters<typeof vi.useFakeTimers>[0]
 
@@ -10,7 +10,7 @@ const payInfo = (data: Record<string, unknown>) => (s: ScriptedServer) => s.ok('
 async function cashier(query: string, server: (s: ScriptedServer) => void = payInfo({}), below = false) {
   const app = await startApp({ launchAddress: below ? 'pages/order/myorder' : `pages/order/cashier?${query}`, server })
   if (below) {
-    const { gotoPage } = await import('../../shell/navigation')
+    const { gotoPage } = await import('@/shell/navigation')
     gotoPage(`/pages/order/cashier?${query}`)
     await settle()
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import { tap } from '../../../tests/support/tap'
 import { channelOrder } from '../../../tests/support/channelOrders'
-import type { Order, OrderSetting } from '../../shell/order/record'
+import type { Order, OrderSetting } from '@/domain/order/record'
 
 const detailReply = (order: Order | null, setting: OrderSetting | null = { service_open: 1, mp_service: { service_type: 20 } }) => ({
   body: { code: 1, msg: '', data: { order, setting } },

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack } from '../../shell/pageStack'
+import { navigateBack } from '@/shell/stack/pageStack'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import { tap } from '../../../tests/support/tap'
 import { channelOrder, listReply } from '../../../tests/support/channelOrders'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
-import type { Order } from '../../shell/order/record'
+import type { Order } from '@/domain/order/record'
 
 const open = (address: string, server?: (s: ScriptedServer) => void) =>
   startApp({ launchAddress: address, storage: { token: 'token-customer', user_id: 1001 }, server })

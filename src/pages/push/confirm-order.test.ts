@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import type { ScriptedServer, Scripted } from '../../../tests/support/scriptedServer'
-import { gotoPage } from '../../shell/navigation'
+import { gotoPage } from '@/shell/navigation'
 
 const jingan = { id: 502, shop_supplier_id: 602, name: '静安寺店', address: '南京西路1788号', phone: '021-2', distance_unit: '29m' }
 const renmin = { id: 501, shop_supplier_id: 601, name: '人民广场店', address: '南京东路100号', phone: '021-1', distance_unit: '' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
-import { gotoPage } from '../../shell/navigation'
+import { gotoPage } from '@/shell/navigation'
 
 const detail = { id: 101, name: '维生素C咀嚼片', price: '39.90', sales: 128, image: 'https://img.test/101.svg', content: '<p>正品</p><script>alert(1)</script>' }
 

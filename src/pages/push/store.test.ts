@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp } from '../../../tests/support/app'
-import { gotoPage } from '../../shell/navigation'
+import { gotoPage } from '@/shell/navigation'
 
 const TIMERS = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] } as Parameters<typeof vi.useFakeTimers>[0]
 const far = { id: 501, shop_supplier_id: 601, name: '人民广场店', phone: '021-1', address: '南京东路100号', distance_unit: '' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/support/app'
-import { buildRoute } from '../../shell/query'
+import { buildRoute } from '@/shell/query'
 
 const open = (url?: string) => startApp({ launchAddress: buildRoute('pages/webview/webview', url === undefined ? {} : { url }).replace(/^\//, '') })
 

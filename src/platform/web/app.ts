@@ -1,4 +1,4 @@
-import type { AppService } from '../types'
+import type { AppService } from '@/platform/types'
 
 export const webApp: AppService = {
   getAppInfo: () => Promise.resolve({ version: __APP_VERSION__, name: __APP_NAME__ }),

@@ -1,4 +1,4 @@
-import type { DeviceService } from '../types'
+import type { DeviceService } from '@/platform/types'
 
 const unavailable = (what: string) => Promise.reject({ errMsg: `${what}:fail not available in the browser` })
 

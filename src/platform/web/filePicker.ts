@@ -1,4 +1,4 @@
-import type { PickedFile } from '../types'
+import type { PickedFile } from '@/platform/types'
 
 /** Opens the browser's file chooser; resolves with the chosen files, rejects when none were chosen. */
 export function pickFiles(options: { accept: string; multiple: boolean; capture?: 'environment' | 'user' }): Promise<PickedFile[]> {

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse, HttpService, RequestFields, SocketTask, TransportError, UploadRequest } from '../types'
+import type { HttpRequest, HttpResponse, HttpService, RequestFields, SocketTask, TransportError, UploadRequest } from '@/platform/types'
 
 const DEFAULT_TIMEOUT = 60000
 

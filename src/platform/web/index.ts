@@ -1,4 +1,4 @@
-import type { Platform, TabBarState } from '../types'
+import type { Platform, TabBarState } from '@/platform/types'
 import { webHttp } from './http'
 import { webStorage } from './storage'
 import { webUi } from './ui'

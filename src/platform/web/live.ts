@@ -1,4 +1,4 @@
-import type { LiveService } from '../types'
+import type { LiveService } from '@/platform/types'
 
 // The live video and messaging plugins exist only in the native app package.
 export const webLive: LiveService = {

@@ -1,4 +1,4 @@
-import type { MediaService } from '../types'
+import type { MediaService } from '@/platform/types'
 import { pickFiles } from './filePicker'
 
 export const webMedia: MediaService = {

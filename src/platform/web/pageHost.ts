@@ -1,4 +1,4 @@
-import type { BackOutcome, PageHostService, ScrollState } from '../types'
+import type { BackOutcome, PageHostService, ScrollState } from '@/platform/types'
 import { presence } from './presence'
 
 interface EntryState {

@@ -1,4 +1,4 @@
-import type { StorageService } from '../types'
+import type { StorageService } from '@/platform/types'
 
 // Each key lives under its own name in localStorage, its value as JSON text.
 export const webStorage: StorageService = {

@@ -1,4 +1,4 @@
-import type { OsName, SystemInfo, SystemService } from '../types'
+import type { OsName, SystemInfo, SystemService } from '@/platform/types'
 import { setClipboard } from './clipboard'
 
 function osFromAgent(agent: string): OsName {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { TabBarService, TabBarState } from '../types'
+import type { TabBarService, TabBarState } from '@/platform/types'
 
 /** The native tab bar's state, starting from the package's defaults; the shell draws it on the tab pages. */
 export function createTabBar(initial: TabBarState): TabBarService {

@@ -1,6 +1,6 @@
 import { allowMultipleToast, closeToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
 
-import type { ModalResult, UiService } from '../types'
+import type { ModalResult, UiService } from '@/platform/types'
 // the toast's styles without the icon font: the two notice icons are our own pictures
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'

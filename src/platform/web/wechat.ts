@@ -1,4 +1,4 @@
-import type { WechatPayParams, WechatService } from '../types'
+import type { WechatPayParams, WechatService } from '@/platform/types'
 import { presence } from './presence'
 import { returnToApp } from './returnToApp'
 

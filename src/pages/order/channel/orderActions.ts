@@ -1,6 +1,6 @@
-import { platform } from '../../../shell/platform'
-import { _get, _post } from '../../../shell/request'
-import { channelEndpoint, type ChannelKey } from '../../../shell/order/channels'
+import { platform } from '@/shell/platform'
+import { _get, _post } from '@/server/request'
+import { channelEndpoint, type ChannelKey } from '@/domain/order/channels'
 
 // The buyer's actions on a channel order, shared by the order lists and the order details. Each
 // asks first, shows "正在处理" while its request runs, and calls `done` once the server agreed.

@@ -1,4 +1,4 @@
-import { isRecord, listOf, textOf } from '../../../shell/serverValues'
+import { isRecord, listOf, textOf } from '@/server/serverValues'
 
 /** One entry of the server's service menu "我的服务". */
 export interface UserMenu {

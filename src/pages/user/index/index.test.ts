@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { settle, startApp, type StartOptions } from '../../../../tests/support/app'
-import { startPullDownRefresh } from '../../../shell/pageStack'
+import { startPullDownRefresh } from '@/shell/stack/pageStack'
 
 const menus = [
   { menu_id: 1, title: '设置', image_url: 'static/a.png', link_url: '/pages/user/set/set' },

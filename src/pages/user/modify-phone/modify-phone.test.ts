@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type StartOptions } from '../../../../tests/support/app'
-import { gotoPage } from '../../../shell/navigation'
+import { gotoPage } from '@/shell/navigation'
 
 async function openBind(options: StartOptions = {}) {
   const app = await startApp({

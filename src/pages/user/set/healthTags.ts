@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { _get } from '../../../shell/request'
-import { isRecord, isSet, listOf, textOf } from '../../../shell/serverValues'
+import { _get } from '@/server/request'
+import { isRecord, isSet, listOf, textOf } from '@/server/serverValues'
 
 /** One body-condition tag; in grouped lists it is chosen while `ckecked` is false or missing. */
 export interface HealthTag {

@@ -1,0 +1,31 @@
+import type { App } from 'vue'
+import { createPinia } from 'pinia'
+import HeaderBar from '@/shell/frame/header-bar.vue'
+import RequestLoading from '@/shell/frame/request-loading.vue'
+import TabBar from '@/shell/frame/tabBar.vue'
+import { createBus } from '@/shell/bus'
+import { config } from '@/shell/config'
+import { installControlKit } from './controlKit'
+import { footTabberData } from './install'
+import { useAppStore } from '@/shell/store'
+
+/** Steps 1 to 5 of start-up: what every component needs before the app object mounts. */
+export function installApp(app: App): void {
+  // 1. the state store
+  const pinia = createPinia()
+  app.use(pinia)
+  app.config.globalProperties.$store = useAppStore(pinia)
+  // 2. the global components, under the names pages place them by
+  /* eslint-disable vue/component-definition-name-casing */
+  app.component('header-bar', HeaderBar)
+  app.component('request-loading', RequestLoading)
+  app.component('tabBar', TabBar)
+  /* eslint-enable vue/component-definition-name-casing */
+  // 3. the tab-bar record and the event bus
+  app.config.globalProperties.footTabberData = footTabberData
+  app.config.globalProperties.$fire = createBus()
+  // 4. the configuration
+  app.config.globalProperties.config = config
+  // 5. the control kit
+  installControlKit(app)
+}

@@ -1,0 +1,71 @@
+import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { settle, startApp } from '../../tests/support/app'
+import { usePagedList } from './usePagedList'
+import { onReachBottom, onLoad } from '@/shell/stack/pageEvents'
+import { navigateTo } from '@/shell/stack/pageStack'
+
+interface Row {
+  id: number
+}
+
+let list: ReturnType<typeof usePagedList<Row>>
+
+const ListPage = defineComponent({
+  setup() {
+    list = usePagedList<Row>({ endpoint: 'product.push/lists', params: () => ({ sortType: 'all' }) })
+    onLoad(() => list.reset())
+    onReachBottom(() => list.more())
+    return () => h('div', { class: 'rows' }, list.rows.value.map((row) => h('p', row.id)))
+  },
+})
+
+vi.mock('@/shell/stack/registry', async (original) => ({ ...(await original<typeof import('@/shell/stack/registry')>()), loadPage: async () => ListPage }))
+
+const pageOf = (ids: number[], last: number) => ({ body: { code: 1, msg: '', data: { list: { data: ids.map((id) => ({ id })), last_page: last } } } })
+
+describe('paged lists', () => {
+  it('loads page 1, appends the next on reaching the bottom, and stops at the last page', async () => {
+    const { fake } = await startApp({ server: (s) => s.queue('product.push/lists', pageOf([1, 2], 2), pageOf([3], 2)) })
+    expect(fake.server.last('product.push/lists')?.data).toMatchObject({ sortType: 'all', page: 1, list_rows: 10 })
+    expect(list.loadingType.value).toBe(0)
+    fake.scroll({ scrollTop: 1400 })
+    await settle()
+    expect(list.rows.value.map((row) => row.id)).toEqual([1, 2, 3])
+    // a list of several pages says "no more" once the bottom is reached after its last page
+    expect(list.loadingType.value).toBe(0)
+    list.more()
+    await settle()
+    expect(list.loadingType.value).toBe(2)
+    expect(fake.server.calls('product.push/lists')).toHaveLength(2)
+  })
+
+  it('asks one page at a time and drops the reply of a list that was reset meanwhile', async () => {
+    const { fake } = await startApp({ server: (s) => s.on('product.push/lists', { hold: true }) })
+    list.more()
+    expect(fake.server.calls('product.push/lists')).toHaveLength(1)
+    list.reset()
+    fake.server.release('product.push/lists', pageOf([9], 1))
+    fake.server.release('product.push/lists', pageOf([1], 1))
+    await settle()
+    expect(list.rows.value.map((row) => row.id)).toEqual([1])
+  })
+
+  it('an empty first page is empty, a failed page can be asked again, a hidden page asks nothing', async () => {
+    const { fake } = await startApp({ server: (s) => s.queue('product.push/lists', pageOf([], 0), { status: 500, body: {} }, pageOf([4], 3)) })
+    expect([list.isEmpty.value, list.loadingType.value]).toEqual([true, 0])
+    list.state.value = 'idle'
+    list.more()
+    await settle()
+    expect(list.state.value).toBe('error')
+    list.more()
+    await settle()
+    expect(list.rows.value).toEqual([{ id: 4 }])
+    const first = list
+    await navigateTo('/pages/order/myorder')
+    await settle()
+    const asked = fake.server.calls('product.push/lists').length
+    first.more()
+    expect(fake.server.calls('product.push/lists').length).toBe(asked)
+  })
+})
