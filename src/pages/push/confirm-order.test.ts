@@ -89,6 +89,11 @@ describe('push-group checkout', () => {
     expect(submits(app)).toHaveLength(0)
   })
 
+  it.each([['2.5', '2.5'], [2.5, '2.5'], ['0', '0'], ['12.345', '12.345']])('shows the service fee %j as the server sent it: %s', async (fee, shown) => {
+    const app = await checkout((s) => s.on('order.pushorder/buy', preview({ service_fee: fee })))
+    expect(text(app)).toContain(`货源运输到店服务费:实付款：￥${shown}订单总金额`)
+  })
+
   it('with the person and no store asks for the store', async () => {
     const app = await checkout((s) => s.on('order.pushorder/buy', preview()))
     await enterPerson(app)
@@ -193,10 +198,10 @@ describe('push-group checkout', () => {
 
   it('a preview with missing parts draws what it can: amounts with two decimals or not at all', async () => {
     const app = await checkout((s) =>
-      s.on('order.pushorder/buy', { body: { code: 1, msg: '', data: { orderInfo: { orderData: { order_pay_price: 41.9, service_fee: 'n/a', storeDefault: null } } } } }),
+      s.on('order.pushorder/buy', { body: { code: 1, msg: '', data: { orderInfo: { orderData: { order_pay_price: 41.9, service_fee: { fee: 'n/a' }, storeDefault: null } } } } }),
     )
     expect(text(app)).toContain('订单总金额：￥41.90')
-    expect(text(app)).toContain('货源运输到店服务费:')
+    expect(text(app)).toContain('货源运输到店服务费:实付款：￥订单总金额')
     expect(text(app)).not.toContain('n/a')
     await enterPerson(app)
     await pickStore(app, jingan)
