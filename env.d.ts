@@ -13,5 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string
 }
 
+declare module 'virtual:page-links' {
+  /** route -> the routes its page can open */
+  const links: Record<string, string[]>
+  export default links
+}
+
 declare const __APP_VERSION__: string
 declare const __APP_NAME__: string

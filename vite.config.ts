@@ -4,7 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { visualizer } from 'rollup-plugin-visualizer'
 import { mallServer } from './dev/mall-server/plugin'
+import { pageLinks } from './build/pageLinks'
+import { ownIconFont } from './build/iconFont'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -20,19 +23,33 @@ const rpx: PostcssPlugin = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), mallServer() as VitePlugin],
+  plugins: [
+    // every component is written with setup: the Options API stays out of the bundle
+    vue({ features: { optionsAPI: false } }),
+    mallServer() as VitePlugin,
+    pageLinks(),
+    ownIconFont(),
+    // ANALYZE=1 writes what each chunk carries, for bench/entry.mjs
+    ...(process.env.ANALYZE ? [visualizer({ template: 'raw-data', filename: 'dist/.vite/modules.json', gzipSize: true }) as VitePlugin] : []),
+  ],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_NAME__: JSON.stringify('蓝柚集'),
   },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 300, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 300,
+    manifest: true,
+    // fonts stay files of their own, which the browser caches, however small
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
   server: { port: 5173 },
   preview: { port: 4173 },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     css: false,
     server: { deps: { inline: ['vant'] } },

@@ -11,7 +11,9 @@ import { chromium } from '@playwright/test'
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7
 const port = 4189
 const base = `http://localhost:${port}`
-const BUDGET_KB = 90
+const HOME_BUDGET_KB = 60
+const USER_BUDGET_KB = 70
+const PUSH_BUDGET_MS = 50
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -102,39 +104,73 @@ async function measureRoad(browser) {
   return { toProduct, toPreview }
 }
 
-async function measureOnce(browser) {
+/** Waits, frame by frame, until a selector matches; gives the time since `start`. */
+const drawnAfter = (page, action, selector) =>
+  page.evaluate(
+    ([actionText, drawnSelector]) =>
+      new Promise((resolve) => {
+        const start = performance.now()
+        new Function(actionText)()
+        const check = () => (document.querySelector(drawnSelector) ? resolve(performance.now() - start) : requestAnimationFrame(check))
+        check()
+      }),
+    [action, selector],
+  )
+
+async function throttledPage(browser, signedIn) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (signedIn) {
+    await context.addInitScript(() => {
+      localStorage.setItem('token', JSON.stringify('token-customer'))
+      localStorage.setItem('user_id', JSON.stringify(1001))
+    })
+  }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const fetched = []
-  page.on('response', async (response) => {
+  return { context, page }
+}
+
+/**
+ * The JS and CSS a first load fetches before its page is drawn (what the page fetches ahead
+ * afterwards, while the user reads, is not part of it).
+ */
+async function firstLoad(page, address, route) {
+  const bodies = new Map()
+  page.on('response', (response) => {
     const type = response.request().resourceType()
     if ((type === 'script' || type === 'stylesheet') && !/testHooks/.test(response.url())) {
-      fetched.push(response.body().then((body) => ({ type, bytes: gz(body) })))
+      bodies.set(response.url(), response.body().then((body) => ({ type, bytes: gz(body) }), () => ({ type, bytes: 0 })))
     }
   })
-  await page.goto(`${base}/`)
-  await page.waitForSelector('.page-frame[data-route="pages/index/index"]')
-  const firstDrawn = await page.evaluate(() => performance.getEntriesByName('first-page-drawn')[0]?.startTime ?? NaN)
-  const loaded = await Promise.all(fetched)
-  await page.waitForFunction(() => 'gotoPage' in (window.__mall ?? {}))
-  const push = await page.evaluate(async () => {
-    const start = performance.now()
-    window.__mall.gotoPage('/pages/privacy/privacy')
-    await new Promise((resolve) => {
-      const check = () => (document.querySelector('[data-route="pages/privacy/privacy"] .privacy__card') ? resolve() : requestAnimationFrame(check))
-      check()
-    })
-    return performance.now() - start
+  await page.goto(`${base}/${address}`)
+  await page.waitForSelector(`.page-frame[data-route="${route}"]`)
+  const { firstDrawn, before } = await page.evaluate(() => {
+    const drawn = performance.getEntriesByName('first-page-drawn')[0]?.startTime ?? Infinity
+    const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= drawn).map((entry) => entry.name)
+    return { firstDrawn: drawn, before: fetched }
   })
+  const loaded = await Promise.all(before.filter((url) => bodies.has(url)).map((url) => bodies.get(url)))
+  const sum = (type) => loaded.filter((item) => item.type === type).reduce((total, item) => total + item.bytes, 0)
+  return { firstDrawn, js: sum('script'), css: sum('stylesheet') }
+}
+
+async function measureOnce(browser) {
+  const { context, page } = await throttledPage(browser, false)
+  const home = await firstLoad(page, '', 'pages/index/index')
+  await page.waitForFunction(() => 'gotoPage' in (window.__mall ?? {}))
+  // the user taps once the home page has settled: what it fetches ahead has arrived by then
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+  const push = await drawnAfter(page, "window.__mall.gotoPage('/pages/push/detail?product_id=101')", '[data-route="pages/push/detail"] .product')
+  await page.goBack()
+  await page.waitForSelector('[data-route="pages/index/index"]')
+  const coldPush = await drawnAfter(page, "window.__mall.gotoPage('/pages/privacy/privacy')", '[data-route="pages/privacy/privacy"] .privacy__card')
   await context.close()
-  return {
-    firstDrawn,
-    push,
-    js: loaded.filter((item) => item.type === 'script').reduce((sum, item) => sum + item.bytes, 0),
-    css: loaded.filter((item) => item.type === 'stylesheet').reduce((sum, item) => sum + item.bytes, 0),
-  }
+  const centre = await throttledPage(browser, true)
+  const user = await firstLoad(centre.page, '#/pages/user/index/index', 'pages/user/index/index')
+  await centre.context.close()
+  return { ...home, push, coldPush, userJs: user.js, userCss: user.css }
 }
 
 execSync('npx vite build --mode e2e', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
@@ -150,27 +186,38 @@ try {
   const css = median(results.map((r) => r.css))
   const firstDrawn = median(results.map((r) => r.firstDrawn))
   const push = median(results.map((r) => r.push))
+  const coldPush = median(results.map((r) => r.coldPush))
+  const userJs = median(results.map((r) => r.userJs))
+  const userCss = median(results.map((r) => r.userCss))
   const toProduct = median(results.map((r) => r.toProduct))
   const toPreview = median(results.map((r) => r.toPreview))
   const road = roadChunks()
   const chunks = pageChunks()
   const largest = chunks[0]
-  const withinBudget = (js + css) / 1024 <= BUDGET_KB
+  const verdict = (ok) => (ok ? 'within' : 'OVER')
+  const homeWithin = (js + css) / 1024 <= HOME_BUDGET_KB
+  const userWithin = (userJs + userCss) / 1024 <= USER_BUDGET_KB
+  const pushWithin = push <= PUSH_BUDGET_MS
+  const withinBudget = homeWithin && userWithin && pushWithin
   const report = `# Performance
 
 Measured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: the built app in Chromium at a 375×667 phone
 viewport with 4x CPU slowdown, against the fixture mall server on this machine; medians of ${runs} runs,
-each in a fresh browser context (empty cache). Sizes are gzip bytes of what the browser fetched
-(the browser-test hooks excluded). These machines are shared: compare figures taken in one run.
+each in a fresh browser context (empty cache). Sizes are gzip bytes of the JS and CSS the browser
+fetched before the first page was drawn (the browser-test hooks excluded). A push is timed from
+the call to the new page's first element drawn, once the page beneath has settled. These machines
+are shared: compare figures taken in one run.
 
 | measure | value |
 |---|---|
 | home page first load, JS | ${kb(js)} KB |
 | home page first load, CSS | ${kb(css)} KB |
-| home page first load, JS + CSS | ${kb(js + css)} KB (budget ${BUDGET_KB} KB: ${withinBudget ? 'within' : 'OVER'}) |
+| home page first load, JS + CSS | ${kb(js + css)} KB (budget ${HOME_BUDGET_KB} KB: ${verdict(homeWithin)}) |
+| user centre first load (signed in), JS + CSS | ${kb(userJs + userCss)} KB (budget ${USER_BUDGET_KB} KB: ${verdict(userWithin)}) |
 | largest page chunk | ${kb(largest.bytes)} KB (${largest.src}) |
 | navigation to first page drawn | ${firstDrawn.toFixed(0)} ms |
-| one page push (chunk fetch included) | ${push.toFixed(0)} ms |
+| one page push: home to a page it opens (its chunk fetched ahead) | ${push.toFixed(0)} ms (budget ${PUSH_BUDGET_MS} ms: ${verdict(pushWithin)}) |
+| one page push: home to the consent page, which it does not open (chunk fetch included) | ${coldPush.toFixed(0)} ms |
 | tap on a home-page row to the product page drawn | ${toProduct.toFixed(0)} ms |
 | "确认" in the quantity popup to the checkout's preview drawn | ${toPreview.toFixed(0)} ms |
 

@@ -1,8 +1,5 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { createPinia } from 'pinia'
-import HeaderBar from '@/shell/frame/header-bar.vue'
-import RequestLoading from '@/shell/frame/request-loading.vue'
-import TabBar from '@/shell/frame/tabBar.vue'
 import { createBus } from '@/shell/bus'
 import { config } from '@/shell/config'
 import { installControlKit } from './controlKit'
@@ -15,11 +12,12 @@ export function installApp(app: App): void {
   const pinia = createPinia()
   app.use(pinia)
   app.config.globalProperties.$store = useAppStore(pinia)
-  // 2. the global components, under the names pages place them by
+  // 2. the global components, under the names pages place them by; few pages place them, so each
+  // loads with the first page that does
   /* eslint-disable vue/component-definition-name-casing */
-  app.component('header-bar', HeaderBar)
-  app.component('request-loading', RequestLoading)
-  app.component('tabBar', TabBar)
+  app.component('header-bar', defineAsyncComponent(() => import('@/shell/frame/header-bar.vue')))
+  app.component('request-loading', defineAsyncComponent(() => import('@/shell/frame/request-loading.vue')))
+  app.component('tabBar', defineAsyncComponent(() => import('@/shell/frame/tabBar.vue')))
   /* eslint-enable vue/component-definition-name-casing */
   // 3. the tab-bar record and the event bus
   app.config.globalProperties.footTabberData = footTabberData

@@ -113,6 +113,8 @@ export interface UiService {
   setTitle(title: string): void
   /** a system confirmation dialog (version check); resolves with the tapped button */
   systemConfirm(options: { title: string; message: string; buttons: string[] }): Promise<{ index: number }>
+  /** fetches what toasts and dialogs need ahead of their first use */
+  preload(): void
 }
 
 // ---------------------------------------------------------------- system
@@ -275,6 +277,8 @@ export interface PageHostService {
   scrollTop(): number
   scrollTo(top: number): void
   onScroll(handler: (state: ScrollState) => void): void
+  /** runs a task once the window has nothing more urgent to do */
+  whenIdle(task: () => void): void
 }
 
 // ---------------------------------------------------------------- wechat

@@ -120,6 +120,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
         modals.push({ title, content: message })
         return Promise.resolve({ index: answers.systemConfirm.take() ?? 1 })
       },
+      preload: () => undefined,
     },
     system: {
       getInfo: () => Promise.resolve({ ...system }),
@@ -177,6 +178,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
       scrollTop: () => scrollTop,
       scrollTo: (top) => void (scrollTop = top),
       onScroll: (handler) => void (scrollHandler = handler),
+      // tests fetch nothing ahead: idle work is dropped
+      whenIdle: () => undefined,
     },
     wechat: {
       launchMiniProgram: (launch) => {

@@ -107,6 +107,11 @@ export function createPageHost(): PageHostService {
         { passive: true },
       )
     },
+    whenIdle(task) {
+      // Safari has no idle callback: a short delay past the current frame does instead
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 2000 })
+      else setTimeout(task, 200)
+    },
   }
 }
 

@@ -1,42 +1,23 @@
-import { allowMultipleToast, closeToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
-
 import type { ModalResult, UiService } from '@/platform/types'
-// the toast's styles without the icon font: the two notice icons are our own pictures
 import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import './notice-icons.css'
-import { noticeIcons } from './noticeIcons'
 
-// Dialogs and sheets load on first use; the toasts are part of the first screen.
+// Toasts, dialogs and sheets load on first use, so the first screen carries none of them.
 const dialogs = () => import('./dialogs')
+const toastKit = () => import('./toasts')
 
-// The loading indicator and the notices are separate toasts, so hiding the one never takes the other.
-allowMultipleToast(true)
-
-let loading: ToastWrapperInstance | null = null
-let notice: ToastWrapperInstance | null = null
-
-const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+// Toast calls run in the order they were made: each waits for the ones before it, so a hide
+// made while the kit is still loading never runs ahead of its show.
+let toastQueue: Promise<unknown> = Promise.resolve()
+function withToasts(step: (kit: Awaited<ReturnType<typeof toastKit>>) => void): void {
+  toastQueue = toastQueue.then(toastKit).then(step, (error: unknown) => console.error('toasts failed to load', error))
+}
 
 export const webUi: UiService = {
   toast({ title, icon = 'success', duration = 1500, mask = false }) {
-    notice?.close()
-    const type = toastType[icon]
-    notice = showToast({
-      message: title,
-      type,
-      icon: type === 'success' || type === 'fail' ? noticeIcons[type] : undefined,
-      duration,
-      forbidClick: mask,
-      className: 'app-notice',
-    })
+    withToasts((kit) => kit.showNotice({ title, icon, duration, mask }))
   },
   hideToast() {
-    notice?.close()
-    notice = null
+    withToasts((kit) => kit.hideNotice())
   },
   async modal({ title = '', content, showCancel = true, confirmText = '确定', cancelText = '取消' }): Promise<ModalResult> {
     const { showDialog } = await dialogs()
@@ -48,15 +29,10 @@ export const webUi: UiService = {
     }
   },
   showLoading({ title, mask = true }) {
-    if (loading) {
-      loading.message = title
-      return
-    }
-    loading = showToast({ message: title, type: 'loading', duration: 0, forbidClick: mask, className: 'app-loading' })
+    withToasts((kit) => kit.showLoadingToast(title, mask))
   },
   hideLoading() {
-    loading?.close()
-    loading = null
+    withToasts((kit) => kit.hideLoadingToast())
   },
   actionSheet: async (options) => (await dialogs()).openActionSheet(options),
   setTitle(title) {
@@ -71,11 +47,8 @@ export const webUi: UiService = {
       return { index: 1 }
     }
   },
-}
-
-/** Closes every toast (tests and page teardown). */
-export function closeAllToasts(): void {
-  closeToast(true)
-  loading = null
-  notice = null
+  preload() {
+    void toastKit().catch(() => undefined)
+    void dialogs().catch(() => undefined)
+  },
 }

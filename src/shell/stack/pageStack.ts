@@ -3,7 +3,7 @@ import type { BackOutcome, BackSource } from '@/platform/types'
 import { platform } from '@/shell/platform'
 import { PAGE_EVENTS, PageEvents, type ShareContent } from './pageEvents'
 import { buildRoute, parseUrl, type PageOptions } from '@/shell/query'
-import { findRoute, loadPage } from './registry'
+import { findRoute, loadPage, prefetchLinkedPages } from './registry'
 import type { PageRoute } from './routes'
 import { entryPagePath } from './routes'
 
@@ -111,7 +111,9 @@ export function pageDrawn(entry: PageEntry): void {
   if (!firstDrawn) {
     firstDrawn = true
     platform().system.mark('first-page-drawn')
+    platform().page.whenIdle(() => platform().ui.preload())
   }
+  platform().page.whenIdle(() => void prefetchLinkedPages(entry.route.path).catch(() => undefined))
   if (topPage() !== entry) return
   platform().ui.setTitle(entry.view.title)
   entry.events.emit('show')

@@ -23,3 +23,23 @@ export async function loadPage(path: string): Promise<Component> {
   const module = file ? await file() : await import('@/shell/frame/PlainPage.vue')
   return module.default
 }
+
+const fetched = new Set<string>()
+
+/** The pages a page can open: those its code names, and the other tab pages for a tab page. */
+export async function linkedPages(path: string): Promise<string[]> {
+  // the table grows with every page: it is fetched with the first prefetch, not at start-up
+  const { default: pageLinks } = await import('virtual:page-links')
+  const tabs = isTabPage(path) ? pageRoutes.filter((route) => route.tabPage && route.path !== path).map((route) => route.path) : []
+  return [...new Set([...(pageLinks[path] ?? []), ...tabs])]
+}
+
+/** Fetches the chunks of the pages a page can open, each once, so that opening one waits for no download. */
+export async function prefetchLinkedPages(path: string): Promise<void> {
+  for (const link of await linkedPages(path)) {
+    const file = pageFiles[`/src/${link}.vue`]
+    if (!file || fetched.has(link)) continue
+    fetched.add(link)
+    file().catch(() => fetched.delete(link))
+  }
+}
