@@ -42,6 +42,8 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 300,
     manifest: true,
+    // the entry loads no chunk up front, so there is nothing for the preload polyfill to do
+    modulePreload: { polyfill: false },
     // fonts stay files of their own, which the browser caches, however small
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },

@@ -7,6 +7,7 @@ import { spawn, execSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { entryModules } from './entryModules.mjs'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7
 const port = 4189
@@ -173,7 +174,7 @@ async function measureOnce(browser) {
   return { ...home, push, coldPush, userJs: user.js, userCss: user.css }
 }
 
-execSync('npx vite build --mode e2e', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+execSync('npx vite build --mode e2e', { stdio: 'inherit', env: { ...process.env, ANALYZE: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
 const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }, detached: true })
 try {
   await waitForServer()
@@ -193,6 +194,7 @@ try {
   const toPreview = median(results.map((r) => r.toPreview))
   const road = roadChunks()
   const chunks = pageChunks()
+  const entry = entryModules().modules.slice(0, 15)
   const largest = chunks[0]
   const verdict = (ok) => (ok ? 'within' : 'OVER')
   const homeWithin = (js + css) / 1024 <= HOME_BUDGET_KB
@@ -220,6 +222,12 @@ are shared: compare figures taken in one run.
 | one page push: home to the consent page, which it does not open (chunk fetch included) | ${coldPush.toFixed(0)} ms |
 | tap on a home-page row to the product page drawn | ${toProduct.toFixed(0)} ms |
 | "确认" in the quantity popup to the checkout's preview drawn | ${toPreview.toFixed(0)} ms |
+
+The start-up entry's largest modules (gzip of each module alone; \`npm run bench:entry\` lists more):
+
+| module | KB |
+|---|---|
+${entry.map((m) => `| ${m.id} | ${kb(m.gzip)} |`).join('\n')}
 
 Pages of the buying road, gzip JS + CSS of every chunk each loads beyond the start-up entry
 (shared chunks counted with each page that loads them):

@@ -1,17 +1,14 @@
 import { defineAsyncComponent, type App } from 'vue'
-import { createPinia } from 'pinia'
 import { createBus } from '@/shell/bus'
 import { config } from '@/shell/config'
 import { installControlKit } from './controlKit'
 import { footTabberData } from './install'
-import { useAppStore } from '@/shell/store'
+import { installAppStore } from '@/shell/store'
 
 /** Steps 1 to 5 of start-up: what every component needs before the app object mounts. */
 export function installApp(app: App): void {
   // 1. the state store
-  const pinia = createPinia()
-  app.use(pinia)
-  app.config.globalProperties.$store = useAppStore(pinia)
+  app.config.globalProperties.$store = installAppStore()
   // 2. the global components, under the names pages place them by; few pages place them, so each
   // loads with the first page that does
   /* eslint-disable vue/component-definition-name-casing */

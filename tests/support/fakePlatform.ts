@@ -77,6 +77,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const hideHandlers: Array<() => void> = []
   let scrollHandler: (state: ScrollState) => void = () => undefined
   let scrollTop = 0
+  const idleTasks: (() => void)[] = []
 
   const answerOr = <T>(value: T | undefined, what: string): Promise<T> => (value === undefined ? Promise.reject(cancel(what)) : Promise.resolve(value))
 
@@ -178,8 +179,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
       scrollTop: () => scrollTop,
       scrollTo: (top) => void (scrollTop = top),
       onScroll: (handler) => void (scrollHandler = handler),
-      // tests fetch nothing ahead: idle work is dropped
-      whenIdle: () => undefined,
+      // idle work waits until the test runs it (runIdle)
+      whenIdle: (task) => void idleTasks.push(task),
     },
     wechat: {
       launchMiniProgram: (launch) => {
@@ -232,6 +233,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
       if (outcome === 'held') platform.page.pushAddress(leaving)
       return outcome
     },
+    /** the window falls idle: what was put off until then runs */
+    runIdle: () => idleTasks.splice(0).forEach((task) => task()),
     appShow: () => showHandlers.forEach((handler) => handler()),
     appHide: () => hideHandlers.forEach((handler) => handler()),
     scroll(state: Partial<ScrollState>) {

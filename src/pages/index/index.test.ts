@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import type { Scripted, ScriptedServer } from '../../../tests/support/scriptedServer'
 import { shareContent, startPullDownRefresh, switchTab } from '@/shell/stack/pageStack'
@@ -26,7 +26,10 @@ describe('home page list', () => {
   it('reads page 1 of the push-group goods and draws the grid with the banner', async () => {
     const app = await home((s) => s.on('product.push/lists', page(rows(1, 10), 2)))
     expect(fetches(app)).toEqual([expect.objectContaining({ page: 1, category_id: '', search: '', sortType: '', sortPrice: 0, list_rows: 10 })])
-    expect(app.screen().findAll('.goods__banner-image').map((image) => image.attributes('src'))).toEqual(['static/banner1.jpg', 'static/banner2.jpg'])
+    // the first picture at once; the carousel with both once the window is idle
+    expect(app.screen().findAll('.goods__banner-image').map((image) => image.attributes('src'))).toEqual(['static/banner1.jpg'])
+    app.fake.runIdle()
+    await vi.waitFor(() => expect(app.screen().findAll('.goods__banner-image').map((image) => image.attributes('src'))).toEqual(['static/banner1.jpg', 'static/banner2.jpg']))
     expect(app.screen().find('.goods__search-input').attributes('placeholder')).toBe('搜索商品')
     expect(app.screen().findAll('.goods__list--grid .goods__item')).toHaveLength(10)
     expect(app.screen().find('.goods__item').text()).toBe('商品1累计成交：3笔¥9.90')
