@@ -1,4 +1,5 @@
 import './scanner.css'
+import { button, element, overlaySession } from './overlay'
 
 // The camera-only code scanner of the browser edition: the back camera's picture, read a few times
 // a second until a code is found. Where no camera can be had (none, refused, not a secure page),
@@ -9,45 +10,12 @@ const MAX_READ_WIDTH = 960
 
 const cancelled = () => ({ errMsg: 'scanCode:fail cancel' })
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.className = className
-  if (text !== undefined) node.textContent = text
-  return node
-}
-
-function button(className: string, text: string): HTMLButtonElement {
-  const node = element('button', className, text)
-  node.type = 'button'
-  return node
-}
-
 async function openCamera(): Promise<MediaStream | null> {
   if (!navigator.mediaDevices?.getUserMedia) return null
   try {
     return await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
   } catch {
     return null
-  }
-}
-
-/** One scan's view: ended once, by a result, the user, or the browser's Back (a cancel). */
-function scanSession(root: HTMLElement, cleanup: () => void, onBack: () => void) {
-  let over = false
-  window.addEventListener('popstate', onBack)
-  return {
-    /** true for the call that ended the scan, false when it was over already */
-    end(): boolean {
-      if (over) return false
-      over = true
-      window.removeEventListener('popstate', onBack)
-      cleanup()
-      root.remove()
-      return true
-    },
-    get over() {
-      return over
-    },
   }
 }
 
@@ -68,7 +36,7 @@ function typedEntry(note: string): Promise<{ result: string }> {
     buttons.append(cancel, confirm)
     card.append(element('div', 'code-scanner__title', '输入编码'), element('p', 'code-scanner__note', note), input, buttons)
     root.append(card)
-    const session = scanSession(root, () => undefined, () => session.end() && reject(cancelled()))
+    const session = overlaySession(root, () => undefined, () => session.end() && reject(cancelled()))
     cancel.addEventListener('click', () => session.end() && reject(cancelled()))
     card.addEventListener('submit', (event) => {
       event.preventDefault()
@@ -96,7 +64,7 @@ function cameraScan(stream: MediaStream): Promise<{ result: string }> {
     root.append(video, frame, hint, bar)
 
     let timer: ReturnType<typeof setTimeout> | undefined
-    const session = scanSession(
+    const session = overlaySession(
       root,
       () => {
         clearTimeout(timer)
