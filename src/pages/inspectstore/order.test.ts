@@ -4,19 +4,21 @@ import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import { tap } from '../../../tests/support/tap'
 import { channelOrder, listReply } from '../../../tests/support/channelOrders'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
+import type { StoreOrder } from '@/domain/store/storeOrders'
 
 const open = (address: string, server: (s: ScriptedServer) => void, storage: Record<string, unknown> = { push_store: 501 }) =>
   startApp({ launchAddress: address, storage: { token: 'token-clerk', user_id: 1002, ...storage }, server })
 
 const shares = (app: RunningApp) => app.screen().findAll('.store-share').map((node) => node.findAll('.store-share__row').map((row) => row.text()))
 
-const pushShares = { service_fee: '2.00', back_money: '1.50', oneUser: { nickName: '小蓝', user_id: 1101 }, one_money: '3.00', towUser: { nickName: '', user_id: 1102 }, tow_money: '1.00' }
-const hotShares = { ywtc: '4.00', mdsy: '6.00', dysy: '2.00', service_fee: '9.99', back_money: '9.99' }
+const pushShares: Partial<StoreOrder> = { service_fee: '2.00', back_money: '1.50', oneUser: { nickName: '小蓝', user_id: 1101 }, one_money: '3.00', towUser: { nickName: '', user_id: 1102 }, tow_money: '1.00' }
+const noShares: Partial<StoreOrder> = { service_fee: '0.00', back_money: '0.00', one_money: '0.00', tow_money: '0.00' }
+const hotShares: Partial<StoreOrder> = { ywtc: '4.00', mdsy: '6.00', dysy: '2.00', service_fee: '9.99', back_money: '9.99' }
 
 describe('store order lists', () => {
   it('push-group: sends the store side’s store id, shows each card’s share and opens the store’s detail', async () => {
     const app = await open('pages/inspectstore/order?dataType=received', (s) => {
-      s.on('user.pushorder/lists', listReply([channelOrder(1, [10, 20, 20], pushShares), channelOrder(2, [10, 20, 10], { service_fee: '0.00', back_money: '0.00', one_money: '0.00', tow_money: '0.00' })]))
+      s.on('user.pushorder/lists', listReply([channelOrder(1, [10, 20, 20], pushShares), channelOrder(2, [10, 20, 10], noShares)]))
       s.ok('user.pushorder/detail', { order: channelOrder(1), setting: { service_open: 0 } })
     })
     expect(app.screen().find('.channel-orders__tab--active').text()).toBe('待收货')
