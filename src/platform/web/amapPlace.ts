@@ -1,7 +1,7 @@
 import AMapLoader from '@amap/amap-jsapi-loader'
 import type { MapPlace } from '@/platform/types'
 import type { MapSettings } from './device'
-import { button, element, overlaySession } from './overlay'
+import { button, cancelAndConfirm, element, overlaySession, textField } from './overlay'
 import { cancelledChoice } from './mapPlace'
 
 // The place choice on AMap's map (JS API 2.0, loaded by the vendor's loader on the first choice):
@@ -62,9 +62,7 @@ export async function amapPlace(settings: MapSettings): Promise<MapPlace> {
   return new Promise((resolve, reject) => {
     const root = element('div', 'map-place map-place--amap')
     const bar = element('form', 'map-place__bar')
-    const input = element('input', 'map-place__input')
-    input.type = 'search'
-    input.placeholder = '搜索地点'
+    const input = textField('map-place__input', { type: 'search', placeholder: '搜索地点', label: '地点' })
     input.setAttribute('enterkeyhint', 'search')
     const search = button('map-place__locate', '搜索')
     search.type = 'submit'
@@ -72,11 +70,10 @@ export async function amapPlace(settings: MapSettings): Promise<MapPlace> {
     const container = element('div', 'map-place__map')
     const results = element('ul', 'map-place__results')
     const picked = element('div', 'map-place__picked', '在地图上点选位置，或搜索地点')
-    const cancel = button('map-place__cancel', '取消')
-    const confirm = button('map-place__confirm', '确定')
+    // "确定" takes the picked place, not the search form
+    const { cancel, confirm, buttons } = cancelAndConfirm('map-place')
+    confirm.type = 'button'
     confirm.disabled = true
-    const buttons = element('div', 'map-place__buttons')
-    buttons.append(cancel, confirm)
     root.append(bar, container, results, picked, buttons)
     document.body.append(root)
 

@@ -1,6 +1,6 @@
 import type { MapPlace } from '@/platform/types'
 import type { MapSettings } from './device'
-import { button, element, overlaySession } from './overlay'
+import { button, cancelAndConfirm, element, overlaySession, textField } from './overlay'
 import { currentPosition } from './position'
 import './mapPlace.css'
 
@@ -20,17 +20,9 @@ function typedPlace(): Promise<MapPlace> {
     const where = element('p', 'map-place__position', '正在获取当前位置…')
     const locate = button('map-place__locate', '重新定位')
     locate.hidden = true
-    const input = element('input', 'map-place__input')
-    input.type = 'text'
-    input.placeholder = '请输入详细地址'
-    input.autocomplete = 'street-address'
-    input.setAttribute('aria-label', '详细地址')
+    const input = textField('map-place__input', { type: 'text', placeholder: '请输入详细地址', label: '详细地址', autocomplete: 'street-address' })
     const note = element('p', 'map-place__note')
-    const cancel = button('map-place__cancel', '取消')
-    const confirm = button('map-place__confirm', '确定')
-    confirm.type = 'submit'
-    const buttons = element('div', 'map-place__buttons')
-    buttons.append(cancel, confirm)
+    const { cancel, buttons } = cancelAndConfirm('map-place')
     const positionRow = element('div', 'map-place__row')
     positionRow.append(where, locate)
     card.append(element('div', 'map-place__title', '选择位置'), positionRow, input, note, buttons)

@@ -33,3 +33,23 @@ export function overlaySession(root: HTMLElement, cleanup: () => void, onBack: (
     },
   }
 }
+
+/** A text field named by its placeholder. */
+export function textField(className: string, options: { type: 'text' | 'search'; placeholder: string; label: string; autocomplete?: AutoFill }): HTMLInputElement {
+  const input = element('input', className)
+  input.type = options.type
+  input.placeholder = options.placeholder
+  input.autocomplete = options.autocomplete ?? 'off'
+  input.setAttribute('aria-label', options.label)
+  return input
+}
+
+/** "取消" and "确定" side by side; "确定" submits the view's form. */
+export function cancelAndConfirm(block: string) {
+  const cancel = button(`${block}__cancel`, '取消')
+  const confirm = button(`${block}__confirm`, '确定')
+  confirm.type = 'submit'
+  const buttons = element('div', `${block}__buttons`)
+  buttons.append(cancel, confirm)
+  return { cancel, confirm, buttons }
+}

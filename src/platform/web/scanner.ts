@@ -1,5 +1,5 @@
 import './scanner.css'
-import { button, element, overlaySession } from './overlay'
+import { button, cancelAndConfirm, element, overlaySession, textField } from './overlay'
 
 // The camera-only code scanner of the browser edition: the back camera's picture, read a few times
 // a second until a code is found. Where no camera can be had (none, refused, not a secure page),
@@ -24,16 +24,8 @@ function typedEntry(note: string): Promise<{ result: string }> {
   return new Promise((resolve, reject) => {
     const root = element('div', 'code-scanner code-scanner--typed')
     const card = element('form', 'code-scanner__card')
-    const input = element('input', 'code-scanner__input')
-    input.type = 'text'
-    input.placeholder = '请输入编码'
-    input.autocomplete = 'off'
-    input.setAttribute('aria-label', '编码')
-    const cancel = button('code-scanner__cancel', '取消')
-    const confirm = button('code-scanner__confirm', '确定')
-    confirm.type = 'submit'
-    const buttons = element('div', 'code-scanner__buttons')
-    buttons.append(cancel, confirm)
+    const input = textField('code-scanner__input', { type: 'text', placeholder: '请输入编码', label: '编码' })
+    const { cancel, buttons } = cancelAndConfirm('code-scanner')
     card.append(element('div', 'code-scanner__title', '输入编码'), element('p', 'code-scanner__note', note), input, buttons)
     root.append(card)
     const session = overlaySession(root, () => undefined, () => session.end() && reject(cancelled()))
