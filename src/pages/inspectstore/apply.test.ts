@@ -166,4 +166,15 @@ describe('supplier picker', () => {
     expect(app.fake.server.last('user.inspectstore/search')?.data).toMatchObject({ params: ' 仁心 ' })
     expect(app.screen().findAll('.check-store__name').map((n) => n.text())).toEqual(['仁心药房'])
   })
+
+  it('a refused search keeps the rows shown', async () => {
+    const app = await open('pages/inspectstore/checkstore', (s) => {
+      s.ok('user.inspectstore/detail', detail())
+      s.on('user.inspectstore/search', { body: { code: 0, msg: '搜索失败', data: null } })
+    })
+    await tap(app, '.check-store__action')
+    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '搜索失败' })
+    expect(app.screen().findAll('.check-store__name').map((n) => n.text())).toEqual(['蓝柚大药房', '仁心药房'])
+    expect(app.screen().find('.load-more').text()).toBe('没有更多数据了')
+  })
 })

@@ -15,7 +15,11 @@ const icons = (app: RunningApp) => app.screen().findAll('.coupons__icon').map((i
 
 describe('write-off purchases', () => {
   it('lists the purchases with their counts; a purchase opens its coupons', async () => {
-    const app = await open('pages/takeaway/writeoff', (s) => s.ok('kzr.writeoff/get_list', { list: [{ id: 71, goodsname: '钙片 60粒', whx: 3, hx: 1 }] }))
+    const app = await open('pages/takeaway/writeoff', (s) => s.ok('kzr.writeoff/get_list', { list: [{ id: 71, goodsname: '钙片 60粒', whx: 3, hx: 1 }, { goodsname: '无编号' }, 'junk'] }))
+    expect(app.screen().findAll('.write-off__row')).toHaveLength(2)
+    await app.screen().findAll('.write-off__row')[1].trigger('click')
+    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '核销券信息有误' })
+    expect(app.routes()).toEqual(['pages/takeaway/writeoff'])
     expect(app.fake.server.last('kzr.writeoff/get_list')?.method).toBe('GET')
     expect(app.fake.loading.title).toBe('加载中')
     expect(app.screen().find('.write-off__row').text()).toContain('待核销：3 -- 已核销：1')
