@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_MP_APP_ID?: string
   /** web address that serves the mini-program edition of the pages; '' means this app itself */
   readonly VITE_MP_WEB_URL?: string
+  /** AMap web key of the map place picker; without it the picker takes the position and a typed address */
+  readonly VITE_AMAP_KEY?: string
+  /** the security code that goes with the AMap key */
+  readonly VITE_AMAP_SECURITY_CODE?: string
   /** loads the browser-test hooks when '1' */
   readonly VITE_TEST_HOOKS?: string
 }

@@ -11,7 +11,7 @@ import { createWebPlatform } from './platform/web'
 import './styles/base.css'
 import './styles/theme.css'
 
-installPlatform(createWebPlatform({ tabBar: packageTabBar(), miniProgramAddress: config.mp_web_url }))
+installPlatform(createWebPlatform({ tabBar: packageTabBar(), miniProgramAddress: config.mp_web_url, map: { key: config.amap_key, securityCode: config.amap_security_code } }))
 usePageFrame(PageFrame)
 
 const app = createApp(App)

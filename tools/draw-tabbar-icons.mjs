@@ -336,6 +336,31 @@ function walletIcon(color) {
   ];
 }
 
+// A write-off coupon's code: three finder squares and a few modules.
+function qrIcon(color) {
+  const finder = (x, y) => [
+    [stroke(roundRect(x, y, x + 18, y + 18, 2), 4), color],
+    [roundRect(x + 6, y + 6, x + 12, y + 12, 1), color],
+  ];
+  return [
+    ...finder(8, 8),
+    ...finder(38, 8),
+    ...finder(8, 38),
+    [roundRect(38, 38, 45, 45, 1), color],
+    [roundRect(49, 38, 56, 45, 1), color],
+    [roundRect(38, 49, 45, 56, 1), color],
+    [roundRect(49, 49, 56, 56, 1), color],
+  ];
+}
+
+// A used coupon: a round stamp with a tick.
+function usedStamp(color) {
+  return [
+    [stroke(circle(32, 32, 24), 4), color],
+    [line([[20, 33], [29, 42], [45, 24]], 5), color],
+  ];
+}
+
 const PICTURES = [
   ['none.png', 240, emptyTray()],
   ['default.png', 120, defaultAvatar()],
@@ -346,6 +371,8 @@ const PICTURES = [
   ['icon/saomiaohexiao.png', PAGE_ICON, scanIcon('#1774ff')],
   ['icon/icon-qbdd.png', PAGE_ICON, listIcon('#19ad57')],
   ['icon/icon-wallet.png', PAGE_ICON, walletIcon('#ffa200')],
+  ['icon/icon-erweima.png', PAGE_ICON, qrIcon('#333333')],
+  ['icon/reduce.png', PAGE_ICON, usedStamp('#bbbbbb')],
 ];
 
 // ---------------------------------------------------------------------------

@@ -61,7 +61,8 @@ describe('fixture channel orders', () => {
     const orders = api(mall, 'customer', 'user.hotorder/lists', { dataType: 'all' }).data.list as { data: Array<{ order_id: number; order_status: { value: number }; state_text: string }> }
     expect(orders.data.filter((o) => [8103, 8104].includes(o.order_id)).map((o) => [o.order_status.value, o.state_text])).toEqual([[21, '已付款，待发货'], [20, '已取消']])
     expect(api(mall, 'customer', 'user.pushorder/detail', { order_id: 8104 })).toMatchObject({ code: 0, msg: '订单不存在' })
-    expect(api(mall, 'clerk', 'user.hotorder/detail', { order_id: 8104 })).toMatchObject({ code: 0 })
+    // the store's staff read the orders picked up at their store
+    expect(api(mall, 'clerk', 'user.hotorder/detail', { order_id: 8104 })).toMatchObject({ code: 1 })
   })
 
   it('the store home knows owner and clerk; the owner binds and removes clerks', () => {

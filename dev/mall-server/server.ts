@@ -3,6 +3,7 @@ import { accountEndpoints } from './endpoints/accounts'
 import { buyingEndpoints } from './endpoints/buying'
 import { channelOrderEndpoints } from './endpoints/channelOrders'
 import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
+import { storeSideEndpoints } from './endpoints/storeSide'
 import type { FilePart } from './multipart'
 import { freshState, refused, type MallState, type Reply } from './state'
 
@@ -12,6 +13,8 @@ const endpoints: Record<string, Handler> = {
   ...buyingEndpoints,
   ...channelOrderEndpoints,
   ...channelOrderDetailEndpoints,
+  // after the channel orders: the store's lists and details answer the buyer through them
+  ...storeSideEndpoints,
 }
 
 export interface MallRequest {

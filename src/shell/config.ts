@@ -15,6 +15,9 @@ export interface AppConfig {
   mp_app_id: string
   /** where the mini-program edition of the pages is served; '' for this app itself */
   mp_web_url: string
+  /** AMap web key of the map place picker; '' gives the picker of our own (position and a typed address) */
+  amap_key: string
+  amap_security_code: string
 }
 
 export const config: Readonly<AppConfig> = Object.freeze({
@@ -24,4 +27,6 @@ export const config: Readonly<AppConfig> = Object.freeze({
   font_url: import.meta.env.VITE_FONT_URL ?? '',
   mp_app_id: import.meta.env.VITE_MP_APP_ID ?? '',
   mp_web_url: import.meta.env.VITE_MP_WEB_URL ?? '',
+  amap_key: import.meta.env.VITE_AMAP_KEY ?? '',
+  amap_security_code: import.meta.env.VITE_AMAP_SECURITY_CODE ?? '',
 })

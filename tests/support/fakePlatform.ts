@@ -3,6 +3,7 @@ import type {
   BackOutcome,
   HttpRequest,
   HttpResponse,
+  MapPlace,
   MiniProgramLaunch,
   ModalOptions,
   PickedFile,
@@ -63,6 +64,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
     video: new AnswerQueue<PickedFile>(() => undefined),
     scan: new AnswerQueue<string>(() => undefined),
     position: new AnswerQueue<Position>(() => undefined),
+    /** a place picked on the map; none is a cancel */
+    mapPlace: new AnswerQueue<MapPlace>(() => undefined),
     loginCode: new AnswerQueue<string>(() => undefined),
     /** true: WeChat Pay goes through; otherwise it fails with `paymentError` */
     payment: new AnswerQueue<boolean>(() => false),
@@ -142,7 +145,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
       scanCode: () => answerOr(answers.scan.take(), 'scanCode').then((result) => ({ result })),
       dial: (phone) => void opened.push(`tel:${phone}`),
       getPosition: () => answerOr(answers.position.take(), 'getLocation'),
-      chooseMapPlace: () => Promise.reject(cancel('chooseLocation')),
+      chooseMapPlace: () => answerOr(answers.mapPlace.take(), 'chooseLocation'),
       openMapPlace: () => undefined,
       openPermissionSettings: () => undefined,
     },

@@ -279,32 +279,51 @@ function settle(order: ChannelOrder, payType: number) {
   order.state_text = '已付款，待发货'
 }
 
-/** GET: what is due; POST: pays from the balance when it covers the order, else starts WeChat Pay. */
+/** A record the cashier pays: what is due, whether it is paid, and how it becomes paid. */
+export interface Payable {
+  order_id: number
+  order_no: string
+  due: string
+  paid: boolean
+  settle(payType: number): void
+}
+
+/** GET: what is due; POST: pays from the balance when it covers the record, else starts WeChat Pay. */
+export function payAtCashier({ state, fields, method }: Call, user: FixtureUser, record: Payable): Reply {
+  if (record.paid) return refused('该订单已支付')
+  const balance = balanceOf(state, user)
+  const due = Number(record.due)
+  if (method !== 'POST') return ok({ payTypes: ['10', '20'], payPrice: record.due, balance: money(balance), supplier_balance: '0.00' })
+  const payType = Number(fields.payType)
+  const fromBalance = due === 0 || fields.use_balance === '1' || payType === 10
+  if (fromBalance && balance >= due) {
+    walletOf(state).balance.set(user.user_id, cents(balance - due))
+    record.settle(10)
+    return ok({ order_id: record.order_id, pay_type: 10, settled: 1 }, '支付成功')
+  }
+  if (payType === 10) return refused('余额不足')
+  if (payType !== 20) return refused('暂不支持该支付方式')
+  const stamp = String(Math.floor(Date.now() / 1000))
+  return ok({
+    order_id: record.order_id,
+    pay_type: 20,
+    settled: 0,
+    payment: { timeStamp: stamp, nonceStr: `n${record.order_id}${stamp}`, package: `prepay_id=wx${record.order_no}`, signType: 'MD5', paySign: 'FIXTURESIGN' },
+  })
+}
+
 function cashier(channel: Channel): Handler {
-  return ({ state, fields, method }) => {
-    const user = userOf(state, fields.token)
+  return (call) => {
+    const user = userOf(call.state, call.fields.token)
     if (!user) return loginLost()
-    const order = ownOrder(state, channel, user, fields.order_id)
+    const order = ownOrder(call.state, channel, user, call.fields.order_id)
     if (!order) return refused('订单不存在')
-    if (order.pay_status.value !== PAY_STATUS.unpaid.value) return refused('该订单已支付')
-    const balance = balanceOf(state, user)
-    const due = Number(order.pay_price)
-    if (method !== 'POST') return ok({ payTypes: ['10', '20'], payPrice: order.pay_price, balance: money(balance), supplier_balance: '0.00' })
-    const payType = Number(fields.payType)
-    const fromBalance = due === 0 || fields.use_balance === '1' || payType === 10
-    if (fromBalance && balance >= due) {
-      walletOf(state).balance.set(user.user_id, cents(balance - due))
-      settle(order, 10)
-      return ok({ order_id: order.order_id, pay_type: 10, settled: 1 }, '支付成功')
-    }
-    if (payType === 10) return refused('余额不足')
-    if (payType !== 20) return refused('暂不支持该支付方式')
-    const stamp = String(Math.floor(Date.now() / 1000))
-    return ok({
+    return payAtCashier(call, user, {
       order_id: order.order_id,
-      pay_type: 20,
-      settled: 0,
-      payment: { timeStamp: stamp, nonceStr: `n${order.order_id}${stamp}`, package: `prepay_id=wx${order.order_no}`, signType: 'MD5', paySign: 'FIXTURESIGN' },
+      order_no: order.order_no,
+      due: order.pay_price,
+      paid: order.pay_status.value !== PAY_STATUS.unpaid.value,
+      settle: (payType) => settle(order, payType),
     })
   }
 }

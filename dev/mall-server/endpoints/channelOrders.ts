@@ -11,7 +11,7 @@ const code = (field: { value: number }) => field.value
 const PREFIX: Record<Channel, string> = { push: 'user.pushorder', hot: 'user.hotorder' }
 
 /** Runs the handler for a signed-in user; an unknown token loses the login. */
-const signedIn = (run: (call: Call, user: FixtureUser) => Reply): Handler => (call) => {
+export const signedIn = (run: (call: Call, user: FixtureUser) => Reply): Handler => (call) => {
   const user = userOf(call.state, call.fields.token)
   return user ? run(call, user) : loginLost()
 }
@@ -20,11 +20,11 @@ function buyersOrder(state: MallState, channel: Channel, user: FixtureUser, orde
   return state.channelOrders.find((o) => o.channel === channel && String(o.order_id) === orderId && o.user_id === user.user_id)
 }
 
-const shown = ({ channel: _channel, ...order }: ChannelOrder) => order
+export const shown = ({ channel: _channel, ...order }: ChannelOrder) => order
 
 // ---------------------------------------------------------------- buyer
 
-const FILTERS: Record<string, (o: ChannelOrder) => boolean> = {
+export const FILTERS: Record<string, (o: ChannelOrder) => boolean> = {
   all: () => true,
   payment: (o) => code(o.order_status) === 10 && code(o.pay_status) === 10,
   delivery: (o) => [10, 21].includes(code(o.order_status)) && code(o.pay_status) === 20 && code(o.delivery_status) === 10,
@@ -91,7 +91,7 @@ const express: Handler = signedIn(({ state, fields }, user) => {
 const ownedStore = (user: FixtureUser): StaffStore | undefined => staffStores.find((s) => s.owner_user_id === user.user_id)
 const clerksStore = (user: FixtureUser): StaffStore | undefined => staffStores.find((s) => s.id === user.store_id)
 /** the store a user works at: as its owner or as one of its clerks */
-const staffStore = (user: FixtureUser): StaffStore | undefined => ownedStore(user) ?? clerksStore(user)
+export const staffStore = (user: FixtureUser): StaffStore | undefined => ownedStore(user) ?? clerksStore(user)
 
 const staffOnly = (run: (call: Call, user: FixtureUser, store: StaffStore) => Reply): Handler =>
   signedIn((call, user) => {

@@ -1,6 +1,8 @@
 // The two pick-up channels: the same order pages, each with its own endpoints and page routes.
 
 export type ChannelKey = 'push' | 'hot'
+/** whose view of the orders: the buyer's own, or the pick-up store's */
+export type OrderSide = 'buyer' | 'store'
 
 export interface ChannelInfo {
   key: ChannelKey
@@ -13,6 +15,8 @@ export interface ChannelInfo {
   /** the logistics page; the hot-goods channel has none */
   expressPage: string | null
   clerkPage: string
+  /** the store side's read-only detail */
+  storeDetailPage: string
   /** the scan's class of the channel's write-off codes */
   scanType: 2 | 4
 }
@@ -26,6 +30,7 @@ export const CHANNELS: Record<ChannelKey, ChannelInfo> = {
     detailPage: '/pages/order/push_detail',
     expressPage: '/pages/order/pushexpress/pushexpress',
     clerkPage: '/pages/inspectstore/clerkorder',
+    storeDetailPage: '/pages/inspectstore/detail',
     scanType: 2,
   },
   hot: {
@@ -36,6 +41,7 @@ export const CHANNELS: Record<ChannelKey, ChannelInfo> = {
     detailPage: '/pages/order/hot_detail',
     expressPage: null,
     clerkPage: '/pages/inspectstore/clerkhotorder',
+    storeDetailPage: '/pages/inspectstore/hot_detail',
     scanType: 4,
   },
 }

@@ -4,7 +4,7 @@ import { webStorage } from './storage'
 import { webUi } from './ui'
 import { webSystem } from './system'
 import { webMedia } from './media'
-import { webDevice } from './device'
+import { createWebDevice, type MapSettings } from './device'
 import { webApp } from './app'
 import { createTabBar } from './tabBar'
 import { createPageHost } from './pageHost'
@@ -16,6 +16,8 @@ export interface WebPlatformSettings {
   tabBar: TabBarState
   /** where the mini-program edition of the pages is served; '' for this app itself */
   miniProgramAddress: string
+  /** AMap's web key and security code of the place picker; an empty key gives the picker of our own */
+  map: MapSettings
 }
 
 const ownAddress = () => `${location.origin}${location.pathname}`
@@ -27,7 +29,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     ui: webUi,
     system: webSystem,
     media: webMedia,
-    device: webDevice,
+    device: createWebDevice(settings.map),
     app: webApp,
     tabBar: createTabBar(settings.tabBar),
     page: createPageHost(),

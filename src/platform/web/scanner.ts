@@ -1,4 +1,5 @@
 import './scanner.css'
+import { button, cancelAndConfirm, element, overlaySession, textField } from './overlay'
 
 // The camera-only code scanner of the browser edition: the back camera's picture, read a few times
 // a second until a code is found. Where no camera can be had (none, refused, not a secure page),
@@ -9,19 +10,6 @@ const MAX_READ_WIDTH = 960
 
 const cancelled = () => ({ errMsg: 'scanCode:fail cancel' })
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.className = className
-  if (text !== undefined) node.textContent = text
-  return node
-}
-
-function button(className: string, text: string): HTMLButtonElement {
-  const node = element('button', className, text)
-  node.type = 'button'
-  return node
-}
-
 async function openCamera(): Promise<MediaStream | null> {
   if (!navigator.mediaDevices?.getUserMedia) return null
   try {
@@ -31,44 +19,16 @@ async function openCamera(): Promise<MediaStream | null> {
   }
 }
 
-/** One scan's view: ended once, by a result, the user, or the browser's Back (a cancel). */
-function scanSession(root: HTMLElement, cleanup: () => void, onBack: () => void) {
-  let over = false
-  window.addEventListener('popstate', onBack)
-  return {
-    /** true for the call that ended the scan, false when it was over already */
-    end(): boolean {
-      if (over) return false
-      over = true
-      window.removeEventListener('popstate', onBack)
-      cleanup()
-      root.remove()
-      return true
-    },
-    get over() {
-      return over
-    },
-  }
-}
-
 /** The user types the code; an empty entry is a scan without a code. */
 function typedEntry(note: string): Promise<{ result: string }> {
   return new Promise((resolve, reject) => {
     const root = element('div', 'code-scanner code-scanner--typed')
     const card = element('form', 'code-scanner__card')
-    const input = element('input', 'code-scanner__input')
-    input.type = 'text'
-    input.placeholder = '请输入编码'
-    input.autocomplete = 'off'
-    input.setAttribute('aria-label', '编码')
-    const cancel = button('code-scanner__cancel', '取消')
-    const confirm = button('code-scanner__confirm', '确定')
-    confirm.type = 'submit'
-    const buttons = element('div', 'code-scanner__buttons')
-    buttons.append(cancel, confirm)
+    const input = textField('code-scanner__input', { type: 'text', placeholder: '请输入编码', label: '编码' })
+    const { cancel, buttons } = cancelAndConfirm('code-scanner')
     card.append(element('div', 'code-scanner__title', '输入编码'), element('p', 'code-scanner__note', note), input, buttons)
     root.append(card)
-    const session = scanSession(root, () => undefined, () => session.end() && reject(cancelled()))
+    const session = overlaySession(root, () => undefined, () => session.end() && reject(cancelled()))
     cancel.addEventListener('click', () => session.end() && reject(cancelled()))
     card.addEventListener('submit', (event) => {
       event.preventDefault()
@@ -96,7 +56,7 @@ function cameraScan(stream: MediaStream): Promise<{ result: string }> {
     root.append(video, frame, hint, bar)
 
     let timer: ReturnType<typeof setTimeout> | undefined
-    const session = scanSession(
+    const session = overlaySession(
       root,
       () => {
         clearTimeout(timer)
