@@ -92,6 +92,8 @@ test('a code -1 reply replaces the page by the login page and remembers it', asy
 
 test('bad settings from the server leave the app usable with its initial theme', async ({ page, request }) => {
   await scriptReply(request, 'index/nav', '<html>busy</html>', 500)
+  // signed in, so that the user centre stays on screen rather than handing over to the login page
+  await signInAs(page, 'customer')
   await page.goto('/')
   await expectRoute(page, 'pages/index/index')
   await page.waitForTimeout(300)
