@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { mallServer } from './dev/mall-server/plugin'
+import { mallServer } from './dev/mall-server/plugin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
