@@ -273,6 +273,8 @@ export interface PageHostService {
   onAppShow(handler: () => void): void
   onAppHide(handler: () => void): void
   scrollTop(): number
+  /** where the page is scrolled now and how tall it is */
+  scrollState(): ScrollState
   scrollTo(top: number): void
   onScroll(handler: (state: ScrollState) => void): void
 }

@@ -77,6 +77,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const hideHandlers: Array<() => void> = []
   let scrollHandler: (state: ScrollState) => void = () => undefined
   let scrollTop = 0
+  let geometry = { viewHeight: 667, contentHeight: 2000 }
 
   const answerOr = <T>(value: T | undefined, what: string): Promise<T> => (value === undefined ? Promise.reject(cancel(what)) : Promise.resolve(value))
 
@@ -175,6 +176,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
       onAppShow: (handler) => void showHandlers.push(handler),
       onAppHide: (handler) => void hideHandlers.push(handler),
       scrollTop: () => scrollTop,
+      scrollState: () => ({ scrollTop, ...geometry }),
       scrollTo: (top) => void (scrollTop = top),
       onScroll: (handler) => void (scrollHandler = handler),
     },
@@ -231,9 +233,15 @@ export function createFakePlatform(options: FakeOptions = {}) {
     },
     appShow: () => showHandlers.forEach((handler) => handler()),
     appHide: () => hideHandlers.forEach((handler) => handler()),
+    /** the user scrolls the page (the page's height may have changed too) */
     scroll(state: Partial<ScrollState>) {
       scrollTop = state.scrollTop ?? scrollTop
-      scrollHandler({ scrollTop, viewHeight: 667, contentHeight: 2000, ...state })
+      geometry = { viewHeight: state.viewHeight ?? geometry.viewHeight, contentHeight: state.contentHeight ?? geometry.contentHeight }
+      scrollHandler({ scrollTop, ...geometry })
+    },
+    /** the page grew or shrank without a scroll */
+    resize(contentHeight: number) {
+      geometry = { ...geometry, contentHeight }
     },
   }
 }

@@ -94,20 +94,16 @@ export function createPageHost(): PageHostService {
     onAppShow: presence.onShow,
     onAppHide: presence.onHide,
     scrollTop: () => window.scrollY,
+    scrollState,
     scrollTo: (top) => window.scrollTo(0, top),
     onScroll(handler: (state: ScrollState) => void) {
-      window.addEventListener(
-        'scroll',
-        () =>
-          handler({
-            scrollTop: window.scrollY,
-            viewHeight: window.innerHeight,
-            contentHeight: document.documentElement.scrollHeight,
-          }),
-        { passive: true },
-      )
+      window.addEventListener('scroll', () => handler(scrollState()), { passive: true })
     },
   }
+}
+
+function scrollState(): ScrollState {
+  return { scrollTop: window.scrollY, viewHeight: window.innerHeight, contentHeight: document.documentElement.scrollHeight }
 }
 
 function decodeHashPath(hash: string): string {
