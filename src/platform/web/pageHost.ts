@@ -36,6 +36,9 @@ export function createPageHost(): PageHostService {
 
   // A base entry lies beneath the first page, so that a Back on the first page reaches the app
   // too: a page that holds the back key (the cashier) can hold it even when it is the only page.
+  // The stack keeps each page's scroll itself: the browser restoring an entry's scroll after a
+  // history travel would scroll a restarted page to where another page once stood.
+  history.scrollRestoration = 'manual'
   history.replaceState(stateAt(0), '', location.href)
   history.pushState(stateAt(1), '', location.href)
 

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, resetMall, screen, signInAs } from './support'
+
+// What a new user meets on the road from a fresh start: the window, its scroll and its icon.
+
+test.beforeEach(async ({ request }) => {
+  await resetMall(request)
+})
+
+const scrollY = (page: Page) => page.evaluate(() => window.scrollY)
+
+async function scrollBy(page: Page, pixels: number) {
+  await page.mouse.wheel(0, pixels)
+  await expect.poll(() => scrollY(page)).toBeGreaterThan(0)
+}
+
+test('the app has its icon and starts without a missing file', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
+  })
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(icon).toBeTruthy()
+  const answer = await page.request.get(new URL(icon!, page.url()).href)
+  expect(answer.status()).toBe(200)
+  expect(answer.headers()['content-type']).toContain('image/')
+  await page.waitForLoadState('networkidle')
+  expect(missing).toEqual([])
+})
+
+test('a restart opens its page at the top; a page revealed by Back keeps its scroll', async ({ page }) => {
+  await signInAs(page, 'customer')
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await expect(screen(page).locator('.goods__item').first()).toBeVisible()
+  await scrollBy(page, 400)
+  const homeAt = await scrollY(page)
+  // a tap where the card stands (a click would first scroll it into view)
+  await screen(page).locator('.goods__item').nth(3).dispatchEvent('click')
+  await expect(screen(page)).not.toHaveAttribute('data-route', 'pages/index/index')
+  await expect.poll(() => scrollY(page)).toBe(0)
+  await page.goBack()
+  await expectRoute(page, 'pages/index/index')
+  await expect.poll(() => scrollY(page)).toBe(homeAt)
+
+  await page.locator('.native-tab-bar__item').nth(2).click()
+  await expectRoute(page, 'pages/user/index/index')
+  await expect(screen(page)).toContainText('蓝柚顾客')
+  await scrollBy(page, 200)
+  await screen(page).getByText('设置', { exact: true }).click()
+  await expectRoute(page, 'pages/user/set/set')
+  await screen(page).getByText('退出登录').click()
+  await expectRoute(page, 'pages/index/index')
+  await page.waitForTimeout(500)
+  expect(await scrollY(page)).toBe(0)
+})
