@@ -56,3 +56,20 @@ test('a restart opens its page at the top; a page revealed by Back keeps its scr
   await page.waitForTimeout(500)
   expect(await scrollY(page)).toBe(0)
 })
+
+test('"我的店铺" hands over to the mini program, whose window offers the way back on every page', async ({ page, context }) => {
+  await signInAs(page, 'customer')
+  await page.goto('/#/pages/user/index/index')
+  await expect(screen(page)).toContainText('蓝柚顾客')
+  const opened = context.waitForEvent('page')
+  await screen(page).getByText('我的店铺', { exact: true }).click()
+  const miniProgram = await opened
+  await expect(miniProgram.locator('.page-frame')).toHaveAttribute('data-route', 'pages/shop/index')
+  await expect(miniProgram).toHaveTitle('蓝柚集')
+  await expect(miniProgram.locator('.page-frame')).toContainText('该页面暂未开放')
+  const closed = miniProgram.waitForEvent('close')
+  await miniProgram.getByRole('button', { name: '关闭小程序' }).click()
+  await closed
+  await expectRoute(page, 'pages/user/index/index')
+  await expect(page.getByRole('button', { name: '关闭小程序' })).toHaveCount(0)
+})

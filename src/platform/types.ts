@@ -306,6 +306,8 @@ export interface WechatService {
   requestPayment(params: WechatPayParams): Promise<void>
   /** in the mini program: back to the app that opened it, handing it the app parameter */
   returnToApp(parameter: string): Promise<void>
+  /** whether the pages run as the mini program a hand-over opened, with an app to return to */
+  insideMiniProgram(): boolean
 }
 
 // ---------------------------------------------------------------- live plugins

@@ -39,6 +39,8 @@ export interface FakeOptions {
   launchAddress?: string
   launchSearch?: string
   storage?: Record<string, unknown>
+  /** the pages run in the window of a mini-program hand-over */
+  miniProgram?: boolean
 }
 
 /** The platform tests run on: a scripted server, recorded notices and navigation, chosen answers. */
@@ -195,6 +197,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
         returnedToApp.push(parameter)
         return Promise.resolve()
       },
+      insideMiniProgram: () => options.miniProgram === true,
     },
     live: {
       call: () => Promise.resolve({ code: 1 }),
