@@ -73,3 +73,51 @@ test('"我的店铺" hands over to the mini program, whose window offers the way
   await expectRoute(page, 'pages/user/index/index')
   await expect(page.getByRole('button', { name: '关闭小程序' })).toHaveCount(0)
 })
+
+/**
+ * Scrolls to the page's end and names what is left under the fixed control: every piece of the
+ * page (a text, a picture, a control) that the control's box overlaps.
+ */
+async function hiddenUnder(page: Page, control: string): Promise<string[]> {
+  await expect(page.locator(control).first()).toBeVisible()
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await page.waitForTimeout(300)
+  return page.locator(control).first().evaluate((fixed) => {
+    const box = fixed.getBoundingClientRect()
+    const floating = (element: Element | null): boolean => {
+      for (let at = element; at; at = at.parentElement) if (getComputedStyle(at).position === 'fixed') return true
+      return false
+    }
+    const frame = fixed.closest('.page-frame') ?? document.body
+    return [...frame.querySelectorAll('*')]
+      .filter((element) => (element.children.length === 0 && element.textContent?.trim()) || ['IMG', 'BUTTON', 'INPUT'].includes(element.tagName))
+      .filter((element) => !floating(element))
+      .filter((element) => {
+        const part = element.getBoundingClientRect()
+        return part.width > 0 && part.height > 0 && part.bottom > box.top + 1 && part.top < box.bottom - 1 && part.right > box.left + 1 && part.left < box.right - 1
+      })
+      .map((element) => element.textContent?.trim() || element.tagName)
+  })
+}
+
+test('nothing is left under a floating control or a fixed bottom bar at the end of a page', async ({ page }) => {
+  await signInAs(page, 'customer')
+  const pages: Array<[string, string]> = [
+    ['/#/pages/order/pushorder?dataType=all', '.channel-orders__home'],
+    ['/#/pages/order/hotorder?dataType=all', '.channel-orders__home'],
+    ['/#/pages/push/detail?product_id=104', '.product__bar'],
+    ['/#/pages/push/confirm-order?product_id=101&product_num=2&order_type=buy&push_id=0', '.app-footer-bar'],
+    ['/#/pages/push/store', '.store-rows__locate'],
+  ]
+  for (const [address, control] of pages) {
+    await page.goto('about:blank')
+    await page.goto(address)
+    expect(await hiddenUnder(page, control), address).toEqual([])
+  }
+  // an order detail with its bar of controls
+  await page.goto('about:blank')
+  await page.goto('/#/pages/order/pushorder?dataType=payment')
+  await screen(page).locator('.order-card__body').first().click()
+  await expectRoute(page, 'pages/order/push_detail')
+  expect(await hiddenUnder(page, '.foot-bar'), 'order detail').toEqual([])
+})
