@@ -121,3 +121,25 @@ test('nothing is left under a floating control or a fixed bottom bar at the end 
   await expectRoute(page, 'pages/order/push_detail')
   expect(await hiddenUnder(page, '.foot-bar'), 'order detail').toEqual([])
 })
+
+/** The pictures an icon is drawn from: its mask or background images, each of which must load. */
+async function drawnFrom(page: Page, icon: string): Promise<string[]> {
+  const images = await page.locator(icon).first().evaluate((element) => {
+    const style = getComputedStyle(element)
+    return [style.maskImage, style.backgroundImage].flatMap((value) => [...value.matchAll(/url\("?([^")]+)"?\)/g)].map((match) => match[1]))
+  })
+  for (const image of images) expect((await page.request.get(image)).status(), image).toBe(200)
+  return images
+}
+
+test('the checkout and the store chooser draw their icons, not placeholder shapes', async ({ page }) => {
+  await signInAs(page, 'customer')
+  await page.goto('/#/pages/push/confirm-order?product_id=101&product_num=2&order_type=buy&push_id=0')
+  await expect(screen(page).locator('.checkout__store')).toBeVisible()
+  expect(await drawnFrom(page, '.checkout__icon--shop')).toEqual([expect.stringMatching(/static\/icon\/shop\.png$/)])
+  expect(await drawnFrom(page, '.checkout__icon--person')).toEqual([expect.stringMatching(/static\/icon\/person\.png$/)])
+  await screen(page).locator('.checkout__store').click()
+  await expectRoute(page, 'pages/push/store')
+  await expect(page.locator('.store-rows__pin').first()).toBeVisible()
+  expect(await drawnFrom(page, '.store-rows__pin')).toEqual([expect.stringMatching(/static\/icon\/location\.png$/)])
+})
