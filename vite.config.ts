@@ -5,9 +5,9 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { visualizer } from 'rollup-plugin-visualizer'
-import { mallServer } from './dev/mall-server/plugin'
-import { pageLinks } from './build/pageLinks'
-import { ownIconFont } from './build/iconFont'
+import { mallServer } from './dev/mall-server/plugin.ts'
+import { pageLinks } from './build/pageLinks.ts'
+import { ownIconFont } from './build/iconFont.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 

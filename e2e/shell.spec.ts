@@ -12,7 +12,7 @@ test('launch applies the server theme and tab bar and stores them', async ({ pag
   await expect.poll(() => stored(page, 'theme')).toBe(3)
   expect(await stored(page, 'TabBar')).toMatchObject({ is_auto: '0' })
   expect((await mallRequests(request, 'index/nav'))[0].fields).toEqual({ app_id: '10001' })
-  // the native tab bar keeps the package style until a page applies the settings
+  // the selected tab wears the theme from the first frame
   await expect(page.locator('.native-tab-bar__item').first()).toHaveCSS('color', 'rgb(23, 116, 255)')
   await expect(page.locator('.native-tab-bar img').first()).toHaveJSProperty('complete', true)
   expect(await page.locator('.native-tab-bar img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)

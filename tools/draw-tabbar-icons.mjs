@@ -361,6 +361,20 @@ function usedStamp(color) {
   ];
 }
 
+// A map pin: a drop with a round hole, for the store rows' distance and pick-up point.
+function locationPin() {
+  const drop = polygon(bezierPath([40.5, 74], [
+    [32, 62, 16, 48, 16, 32],
+    [16, 18, 27, 8, 40.5, 8],
+    [54, 8, 65, 18, 65, 32],
+    [65, 48, 49, 62, 40.5, 74],
+  ]));
+  return subtract(drop, circle(40.5, 32, 9.5));
+}
+
+// Page icons whose shape masks the page's theme colour (drawn in theme 3's blue).
+const MASK_COLOR = THEMES[3];
+
 const PICTURES = [
   ['none.png', 240, emptyTray()],
   ['default.png', 120, defaultAvatar()],
@@ -373,6 +387,11 @@ const PICTURES = [
   ['icon/icon-wallet.png', PAGE_ICON, walletIcon('#ffa200')],
   ['icon/icon-erweima.png', PAGE_ICON, qrIcon('#333333')],
   ['icon/reduce.png', PAGE_ICON, usedStamp('#bbbbbb')],
+
+  // the checkouts' store and pick-up person rows, the store rows' pin
+  ['icon/shop.png', SIZE, [[ICONS.shop.solid, MASK_COLOR]]],
+  ['icon/person.png', SIZE, [[ICONS.user.solid, MASK_COLOR]]],
+  ['icon/location.png', SIZE, [[locationPin(), MASK_COLOR]]],
 ];
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,5 @@
-import { DELIVERY_STATUS, ORDER_STATUS, PAY_STATUS, makeChannelOrder, type Channel, type ChannelOrder, type Coded } from './channelOrders'
-import { staffStores } from './staffStores'
+import { DELIVERY_STATUS, ORDER_STATUS, PAY_STATUS, makeChannelOrder, type Channel, type ChannelOrder, type Coded } from './channelOrders.ts'
+import { staffStores } from './staffStores.ts'
 
 // The fixture customer's channel orders at the start of every run: each state of the order road
 // once per channel, picked up at store 501.

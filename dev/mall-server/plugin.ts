@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createMallServer, type MallServer } from './server'
-import type { Reply } from './state'
-import { boundaryOf, parseMultipart, type FilePart } from './multipart'
-import { UPLOADS_PATH, uploadOf } from './endpoints/accounts'
+import { createMallServer, type MallServer } from './server.ts'
+import type { Reply } from './state.ts'
+import { boundaryOf, parseMultipart, type FilePart } from './multipart.ts'
+import { UPLOADS_PATH, uploadOf } from './endpoints/accounts.ts'
 
 // Vite mounts the fixture mall server on its dev and preview servers, so one port serves the app
 // and its API. /__fixture/* lets browser tests read the recorded requests and script replies.

@@ -1,11 +1,11 @@
-import { shellEndpoints, type Handler } from './endpoints/shell'
-import { accountEndpoints } from './endpoints/accounts'
-import { buyingEndpoints } from './endpoints/buying'
-import { channelOrderEndpoints } from './endpoints/channelOrders'
-import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
-import { storeSideEndpoints } from './endpoints/storeSide'
-import type { FilePart } from './multipart'
-import { freshState, refused, type MallState, type Reply } from './state'
+import { shellEndpoints, type Handler } from './endpoints/shell.ts'
+import { accountEndpoints } from './endpoints/accounts.ts'
+import { buyingEndpoints } from './endpoints/buying.ts'
+import { channelOrderEndpoints } from './endpoints/channelOrders.ts'
+import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail.ts'
+import { storeSideEndpoints } from './endpoints/storeSide.ts'
+import type { FilePart } from './multipart.ts'
+import { freshState, refused, type MallState, type Reply } from './state.ts'
 
 const endpoints: Record<string, Handler> = {
   ...shellEndpoints,

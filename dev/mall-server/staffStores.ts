@@ -1,5 +1,5 @@
-import inspectStores from './fixtures/inspectStores.json'
-import staff from './fixtures/staffStores.json'
+import inspectStores from './fixtures/inspectStores.json' with { type: 'json' }
+import staff from './fixtures/staffStores.json' with { type: 'json' }
 
 // The pick-up stores that have staff: the platform store record (inspectStores.json) with its
 // owner's account. Clerks name their store by `store_id` in users.json.

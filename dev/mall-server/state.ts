@@ -1,8 +1,8 @@
-import navFixture from './fixtures/nav.json'
-import usersFixture from './fixtures/users.json'
-import type { ChannelOrder } from './channelOrders'
-import { seededChannelOrders } from './channelOrderSeeds'
-import { freshAccounts, type AccountsState } from './accountsState'
+import navFixture from './fixtures/nav.json' with { type: 'json' }
+import usersFixture from './fixtures/users.json' with { type: 'json' }
+import type { ChannelOrder } from './channelOrders.ts'
+import { seededChannelOrders } from './channelOrderSeeds.ts'
+import { freshAccounts, type AccountsState } from './accountsState.ts'
 
 export interface FixtureUser {
   user_id: number

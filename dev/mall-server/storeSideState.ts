@@ -1,5 +1,5 @@
-import applicationsFixture from './fixtures/storeApplications.json'
-import type { MallState } from './state'
+import applicationsFixture from './fixtures/storeApplications.json' with { type: 'json' }
+import type { MallState } from './state.ts'
 
 // What the store side's endpoints remember per fixture state: the pick-up store applications
 // and their fee orders (gone with a reset).

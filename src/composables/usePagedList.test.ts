@@ -26,18 +26,34 @@ const pageOf = (ids: number[], last: number) => ({ body: { code: 1, msg: '', dat
 
 describe('paged lists', () => {
   it('loads page 1, appends the next on reaching the bottom, and stops at the last page', async () => {
-    const { fake } = await startApp({ server: (s) => s.queue('product.push/lists', pageOf([1, 2], 2), pageOf([3], 2)) })
+    const { fake } = await startApp({ server: (s) => s.queue('product.push/lists', pageOf([1, 2], 3), pageOf([3], 3), pageOf([4], 3)) })
     expect(fake.server.last('product.push/lists')?.data).toMatchObject({ sortType: 'all', page: 1, list_rows: 10 })
     expect(list.loadingType.value).toBe(0)
+    // page 2 makes the page longer: the user is no longer at its end
+    fake.server.on('product.push/lists', { hold: true })
     fake.scroll({ scrollTop: 1400 })
     await settle()
-    expect(list.rows.value.map((row) => row.id)).toEqual([1, 2, 3])
-    // a list of several pages says "no more" once the bottom is reached after its last page
-    expect(list.loadingType.value).toBe(0)
-    list.more()
+    fake.resize(3000)
+    fake.server.release('product.push/lists', pageOf([3], 3))
     await settle()
+    expect(list.rows.value.map((row) => row.id)).toEqual([1, 2, 3])
+    expect(list.loadingType.value).toBe(0)
+    // page 3, the last, arrives while the user is still at the end: "no more" at once
+    fake.scroll({ scrollTop: 2400 })
+    await settle()
+    fake.server.release('product.push/lists', pageOf([4], 3))
+    await settle()
+    expect(list.rows.value.map((row) => row.id)).toEqual([1, 2, 3, 4])
     expect(list.loadingType.value).toBe(2)
-    expect(fake.server.calls('product.push/lists')).toHaveLength(2)
+    expect(fake.server.calls('product.push/lists')).toHaveLength(3)
+  })
+
+  it('a page that arrives while the user is still at the end asks for the next one at once', async () => {
+    const { fake } = await startApp({ server: (s) => s.queue('product.push/lists', pageOf([1], 3), pageOf([2], 3), pageOf([3], 3)) })
+    fake.scroll({ scrollTop: 1400 })
+    await settle()
+    expect(fake.server.calls('product.push/lists').map((call) => call.data.page)).toEqual([1, 2, 3])
+    expect(list.loadingType.value).toBe(2)
   })
 
   it('asks one page at a time and drops the reply of a list that was reset meanwhile', async () => {

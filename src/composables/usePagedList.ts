@@ -1,6 +1,7 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import type { RequestFields } from '@/platform/types'
 import { _get } from '@/server/request'
+import { pageAtBottom } from '@/shell/stack/pageStack'
 import { usePageActive } from './usePageActive'
 
 /** A paged list in a reply. */
@@ -54,6 +55,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
         lastPage.value = Number(list?.last_page) || 0
         state.value = target >= lastPage.value ? 'done' : 'idle'
         ended.value = lastPage.value <= 1
+        // a user still at the end gets the next page, or "no more", without scrolling away and back
+        void nextTick(() => {
+          if (mine === generation && pageAtBottom()) more()
+        })
       },
       () => {
         if (mine === generation) state.value = 'error'

@@ -275,6 +275,8 @@ export interface PageHostService {
   onAppShow(handler: () => void): void
   onAppHide(handler: () => void): void
   scrollTop(): number
+  /** where the page is scrolled now and how tall it is */
+  scrollState(): ScrollState
   scrollTo(top: number): void
   onScroll(handler: (state: ScrollState) => void): void
   /** runs a task once the window has nothing more urgent to do */
@@ -308,6 +310,8 @@ export interface WechatService {
   requestPayment(params: WechatPayParams): Promise<void>
   /** in the mini program: back to the app that opened it, handing it the app parameter */
   returnToApp(parameter: string): Promise<void>
+  /** whether the pages run as the mini program a hand-over opened, with an app to return to */
+  insideMiniProgram(): boolean
 }
 
 // ---------------------------------------------------------------- live plugins

@@ -1,4 +1,7 @@
 import DOMPurify from 'dompurify'
+import { config } from '@/shell/config'
+import { platform } from '@/shell/platform'
+import { isWebAddress } from '@/shell/webAddress'
 
 // Server HTML (product, article and points-product content) is shown only after this pass: an
 // allow-list of formatting, lists, tables, images and links; nothing that runs or submits.
@@ -14,12 +17,25 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style',
 const HTTP_URL = /^https?:\/\//i
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,/i
 
+/**
+ * A picture address as the server means it: protocol-relative ("//host/a.jpg") over https,
+ * root-relative ("/uploads/a.jpg") on the mall server (the app's own origin when it has no base).
+ */
+function pictureAddress(src: string): string {
+  if (src.startsWith('//')) return `https:${src}`
+  // a browser reads "/\host" as another host too: the path starts after every slash
+  if (src.startsWith('/')) return `${config.app_url || platform().page.origin()}/${src.replace(/^[/\\]+/, '')}`
+  return src
+}
+
 const purifier = DOMPurify()
 
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
   const value = data.attrValue.trim()
   if (data.attrName === 'src') {
-    data.keepAttr = node.nodeName === 'IMG' && (HTTP_URL.test(value) || DATA_IMAGE.test(value))
+    const address = node.nodeName === 'IMG' ? pictureAddress(value) : ''
+    data.attrValue = address
+    data.keepAttr = isWebAddress(address) || DATA_IMAGE.test(address)
   } else if (data.attrName === 'href') {
     data.keepAttr = node.nodeName === 'A' && HTTP_URL.test(value)
   } else if (data.attrName === 'style') {
@@ -30,9 +46,8 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG') {
+    // width and height stay: the browser reserves the picture's shape before it arrives
     const element = node as Element
-    element.removeAttribute('width')
-    element.removeAttribute('height')
     element.setAttribute('style', 'max-width:100%;height:auto;display:block;')
   }
   if (node.nodeName === 'A') {

@@ -5,6 +5,7 @@ import { platform } from './platform'
 import type { PageOptions } from './query'
 import { getSceneData } from './helpers'
 import { useAppStore } from './store'
+import { styleTabBar } from './tabBar'
 import { isSet } from '@/server/serverValues'
 
 // The app object's launch steps. They use only the configuration, the state store and the
@@ -75,11 +76,16 @@ export async function getNav(): Promise<void> {
   if (settings.pointsName !== undefined) store.changePoints(settings.pointsName)
   if (settings.theme !== undefined) store.changeTheme(settings.theme)
   if (settings.tabBar) storeTabBar(settings.tabBar)
-  if (settings.theme !== undefined) platform().storage.set('theme', settings.theme)
+  if (settings.theme !== undefined) {
+    platform().storage.set('theme', settings.theme)
+    styleTabBar(settings.theme)
+  }
 }
 
 /** The four launch steps, independent of one another. */
 export function launch(options: LaunchOptions): void {
+  // the tab bar wears the last known theme until the server's settings arrive
+  styleTabBar(platform().storage.get('theme'))
   void isFirstEnter()
   void checkVersion()
   onStartupScene(options.query)

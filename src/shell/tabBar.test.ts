@@ -1,23 +1,47 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import AppTabBar from './frame/tabBar.vue'
 import { settle, startApp } from '../../tests/support/app'
 import { getTabBarLinks, setTabBarLinks } from './tabBar'
-import { theme } from './theme'
+import { theme, themeColors } from './theme'
 import { reLaunch } from './stack/pageStack'
 
 describe('native tab bar', () => {
-  it('keeps the package style until settings are applied', async () => {
-    const { fake, screen } = await startApp()
-    expect(fake.platform.tabBar.state).toMatchObject({ visible: true, color: '#999', selectedColor: '#1774ff' })
-    expect(screen().findAll('.native-tab-bar__text').map((item) => item.text())).toEqual(['首页', '爆品', '我的'])
+  const look = (screen: () => DOMWrapper<Element>) =>
+    screen().findAll('.native-tab-bar__item').map((item) => [item.text(), item.attributes('style'), item.find('img').attributes('src')])
+  const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`
+
+  it.each(themeColors.map((colour, index) => [index, colour]))('theme %i: one look on a fresh load and after every switch', async (index, colour) => {
+    const nav = { vars: { data: { is_auto: '0', list: [] } }, theme: { theme: String(index) } }
+    const { screen } = await startApp({ server: (s) => s.ok('index/nav', nav) })
+    const home = [
+      ['首页', `color: ${rgb(colour)};`, `static/tabbar/home_${index}.png`],
+      ['爆品', 'color: rgb(153, 153, 153);', 'static/tabbar/hot.png'],
+      ['我的', 'color: rgb(153, 153, 153);', 'static/tabbar/user.png'],
+    ]
+    expect(look(screen)).toEqual(home)
+    await screen().findAll('.native-tab-bar__item')[1].trigger('click')
+    await settle()
+    // what the user centre, the cart and the category page apply on their show
+    getTabBarLinks()
+    await settle()
+    expect(look(screen)[1]).toEqual(['爆品', `color: ${rgb(colour)};`, `static/tabbar/hot_${index}.png`])
+    await screen().findAll('.native-tab-bar__item')[0].trigger('click')
+    await settle()
+    expect(look(screen)).toEqual(home)
   })
 
-  it('is_auto "0" with theme 3: dark text, the theme colour and its icons', async () => {
+  it('wears the last known theme from the first frame, before the settings arrive', async () => {
+    const { fake } = await startApp({ storage: { theme: 6 }, server: (s) => s.on('index/nav', { hold: true }) })
+    expect(fake.platform.tabBar.state).toMatchObject({ color: '#999', selectedColor: '#623ceb' })
+    expect(fake.platform.tabBar.state.items[0].selectedIconPath).toBe('static/tabbar/home_6.png')
+  })
+
+  it('is_auto "0" with theme 3: grey text, the theme colour and its icons', async () => {
     const { fake, screen } = await startApp()
     setTabBarLinks({ is_auto: 0, list: [] }, 3)
     await settle()
-    expect(fake.platform.tabBar.state).toMatchObject({ visible: true, color: '#333333', selectedColor: '#1774ff' })
+    expect(fake.platform.tabBar.state).toMatchObject({ visible: true, color: '#999', selectedColor: '#1774ff' })
     expect(fake.platform.tabBar.state.items.map((item) => [item.text, item.iconPath, item.selectedIconPath])).toEqual([
       ['首页', 'static/tabbar/home.png', 'static/tabbar/home_3.png'],
       ['爆品', 'static/tabbar/hot.png', 'static/tabbar/hot_3.png'],

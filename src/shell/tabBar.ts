@@ -11,19 +11,32 @@ const nativeItems = [
   { text: '我的', icon: 'user' },
 ]
 
+// Unselected tabs are grey as their plain icons are; a theme that selects no scheme keeps the
+// package's selected colour, which is theme 3's.
+const PLAIN_COLOR = nativeTabBarDefaults.color
+const PACKAGE_THEME = 3
+
+/**
+ * Gives the native tab bar the look of a theme: grey plain icons and labels, the selected tab's
+ * filled icon and label in the theme's colour. One look from the first frame on, whatever page
+ * applies the settings later.
+ */
+export function styleTabBar(themeIndex: unknown): void {
+  const tabBar = platform().tabBar
+  const theme = indexOf(themeIndex) ?? PACKAGE_THEME
+  tabBar.setStyle({ color: PLAIN_COLOR, selectedColor: themeColorOf(theme) })
+  nativeItems.forEach(({ text, icon }, index) => {
+    tabBar.setItem(index, { text, iconPath: `static/tabbar/${icon}.png`, selectedIconPath: `static/tabbar/${icon}_${theme}.png` })
+  })
+}
+
 /** Shows the native tab bar in the theme's colours when the server asks for it, else hides it. */
 export function setTabBarLinks(settings: Partial<TabBar> | null | undefined, themeIndex: unknown): void {
   const tabBar = platform().tabBar
   // loose: 0 and "0" both select the native tab bar
   if (settings && String(settings.is_auto) === '0') {
     tabBar.show()
-    const selectedColor = themeColorOf(themeIndex)
-    const theme = indexOf(themeIndex)
-    tabBar.setStyle(selectedColor ? { color: '#333333', selectedColor } : { color: '#333333' })
-    nativeItems.forEach(({ text, icon }, index) => {
-      const iconPath = `static/tabbar/${icon}.png`
-      tabBar.setItem(index, { text, iconPath, selectedIconPath: theme === null ? iconPath : `static/tabbar/${icon}_${theme}.png` })
-    })
+    styleTabBar(themeIndex)
   } else {
     tabBar.hide()
   }

@@ -40,6 +40,8 @@ export interface FakeOptions {
   launchAddress?: string
   launchSearch?: string
   storage?: Record<string, unknown>
+  /** the pages run in the window of a mini-program hand-over */
+  miniProgram?: boolean
 }
 
 /** The platform tests run on: a scripted server, recorded notices and navigation, chosen answers. */
@@ -81,6 +83,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   let scrollHandler: (state: ScrollState) => void = () => undefined
   let scrollTop = 0
   const idleTasks: (() => void)[] = []
+  let geometry = { viewHeight: 667, contentHeight: 2000 }
 
   const answerOr = <T>(value: T | undefined, what: string): Promise<T> => (value === undefined ? Promise.reject(cancel(what)) : Promise.resolve(value))
 
@@ -180,6 +183,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
       onAppShow: (handler) => void showHandlers.push(handler),
       onAppHide: (handler) => void hideHandlers.push(handler),
       scrollTop: () => scrollTop,
+      scrollState: () => ({ scrollTop, ...geometry }),
       scrollTo: (top) => void (scrollTop = top),
       onScroll: (handler) => void (scrollHandler = handler),
       // idle work waits until the test runs it (runIdle)
@@ -200,6 +204,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
         returnedToApp.push(parameter)
         return Promise.resolve()
       },
+      insideMiniProgram: () => options.miniProgram === true,
     },
     live: {
       call: () => Promise.resolve({ code: 1 }),
@@ -240,9 +245,15 @@ export function createFakePlatform(options: FakeOptions = {}) {
     runIdle: () => idleTasks.splice(0).forEach((task) => task()),
     appShow: () => showHandlers.forEach((handler) => handler()),
     appHide: () => hideHandlers.forEach((handler) => handler()),
+    /** the user scrolls the page (the page's height may have changed too) */
     scroll(state: Partial<ScrollState>) {
       scrollTop = state.scrollTop ?? scrollTop
-      scrollHandler({ scrollTop, viewHeight: 667, contentHeight: 2000, ...state })
+      geometry = { viewHeight: state.viewHeight ?? geometry.viewHeight, contentHeight: state.contentHeight ?? geometry.contentHeight }
+      scrollHandler({ scrollTop, ...geometry })
+    },
+    /** the page grew or shrank without a scroll */
+    resize(contentHeight: number) {
+      geometry = { ...geometry, contentHeight }
     },
   }
 }

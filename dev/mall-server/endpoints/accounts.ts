@@ -1,9 +1,9 @@
-import menusFixture from '../fixtures/menus.json'
-import tagsFixture from '../fixtures/tags.json'
-import scanCodes from '../fixtures/scanCodes.json'
-import type { FixtureProfile, StoredUpload } from '../accountsState'
-import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state'
-import type { Call, Handler } from './shell'
+import menusFixture from '../fixtures/menus.json' with { type: 'json' }
+import tagsFixture from '../fixtures/tags.json' with { type: 'json' }
+import scanCodes from '../fixtures/scanCodes.json' with { type: 'json' }
+import type { FixtureProfile, StoredUpload } from '../accountsState.ts'
+import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state.ts'
+import type { Call, Handler } from './shell.ts'
 
 // Accounts: login, registration and mobile binding with SMS codes, the user centre with its
 // menus and the clerk's scan classification, settings with health tags, and uploads.

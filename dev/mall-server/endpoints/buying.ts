@@ -1,11 +1,11 @@
-import goodsFixture from '../fixtures/channelGoods.json'
-import storesFixture from '../fixtures/inspectStores.json'
-import couponsFixture from '../fixtures/channelCoupons.json'
-import pickupFixture from '../fixtures/pickupStores.json'
-import tagsFixture from '../fixtures/healthTags.json'
-import { makeChannelOrder, PAY_STATUS, type Channel, type ChannelOrder } from '../channelOrders'
-import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state'
-import type { Call, Handler } from './shell'
+import goodsFixture from '../fixtures/channelGoods.json' with { type: 'json' }
+import storesFixture from '../fixtures/inspectStores.json' with { type: 'json' }
+import couponsFixture from '../fixtures/channelCoupons.json' with { type: 'json' }
+import pickupFixture from '../fixtures/pickupStores.json' with { type: 'json' }
+import tagsFixture from '../fixtures/healthTags.json' with { type: 'json' }
+import { makeChannelOrder, PAY_STATUS, type Channel, type ChannelOrder } from '../channelOrders.ts'
+import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state.ts'
+import type { Call, Handler } from './shell.ts'
 
 // The buying road of the two channels: goods lists and pages, pick-up stores near a position,
 // checkout previews and submits, and the cashier's pay endpoints.

@@ -1,6 +1,6 @@
-import type { Channel, ChannelOrder } from '../channelOrders'
-import { loginLost, ok, refused, userOf } from '../state'
-import type { Handler } from './shell'
+import type { Channel, ChannelOrder } from '../channelOrders.ts'
+import { loginLost, ok, refused, userOf } from '../state.ts'
+import type { Handler } from './shell.ts'
 
 // The buyer's detail of one channel order (also the cashier's paid check): the order by
 // `order_id`, only for the buyer signed in with the token, and the shop's service settings.

@@ -1,7 +1,7 @@
-import { DELIVERY_STATUS, ORDER_STATUS, type Channel, type ChannelOrder } from '../channelOrders'
-import { staffStores, type StaffStore } from '../staffStores'
-import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state'
-import type { Call, Handler } from './shell'
+import { DELIVERY_STATUS, ORDER_STATUS, type Channel, type ChannelOrder } from '../channelOrders.ts'
+import { staffStores, type StaffStore } from '../staffStores.ts'
+import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state.ts'
+import type { Call, Handler } from './shell.ts'
 
 // The channel orders after the checkout: the buyer's lists, write-off code, cancel and receipt;
 // the staff's scan, clerk page and hand-over; the store home and its clerks.

@@ -1,5 +1,5 @@
-import { loginLost, ok, userOf, type MallState, type Reply } from '../state'
-import type { FilePart } from '../multipart'
+import { loginLost, ok, userOf, type MallState, type Reply } from '../state.ts'
+import type { FilePart } from '../multipart.ts'
 
 export interface Call {
   state: MallState

@@ -1,13 +1,13 @@
-import suppliersFixture from '../fixtures/storeSuppliers.json'
-import referrersFixture from '../fixtures/storeOrderReferrers.json'
-import couponsFixture from '../fixtures/writeOffCoupons.json'
-import type { Channel, ChannelOrder } from '../channelOrders'
-import { ok, refused, type FixtureUser } from '../state'
-import { storeSideOf, type StoreApplication } from '../storeSideState'
-import { payAtCashier } from './buying'
-import { channelOrderEndpoints, FILTERS, shown, signedIn, staffStore } from './channelOrders'
-import { channelOrderDetailEndpoints } from './channelOrderDetail'
-import type { Call, Handler } from './shell'
+import suppliersFixture from '../fixtures/storeSuppliers.json' with { type: 'json' }
+import referrersFixture from '../fixtures/storeOrderReferrers.json' with { type: 'json' }
+import couponsFixture from '../fixtures/writeOffCoupons.json' with { type: 'json' }
+import type { Channel, ChannelOrder } from '../channelOrders.ts'
+import { ok, refused, type FixtureUser } from '../state.ts'
+import { storeSideOf, type StoreApplication } from '../storeSideState.ts'
+import { payAtCashier } from './buying.ts'
+import { channelOrderEndpoints, FILTERS, shown, signedIn, staffStore } from './channelOrders.ts'
+import { channelOrderDetailEndpoints } from './channelOrderDetail.ts'
+import type { Call, Handler } from './shell.ts'
 
 // The store side: the pick-up store application with its fee at the cashier, the store's own
 // order lists and details (with the store's share of each order), and the customers' write-off

@@ -47,11 +47,10 @@ describe('home page list', () => {
     app.fake.server.release('product.push/lists', page(rows(11, 3), 2))
     await settle()
     expect(names(app)).toHaveLength(13)
-    // under the last page of several, "no more" shows once the bottom is reached again
-    expect(footer(app)).toBe('上拉显示更多')
+    // the last page arrived while the user is still at the bottom: "no more" without scrolling again
+    expect(footer(app)).toBe('没有更多数据了')
     await reachBottom(app)
     expect(fetches(app)).toHaveLength(2)
-    expect(footer(app)).toBe('没有更多数据了')
   })
 
   it.each<[string, Scripted, string]>([

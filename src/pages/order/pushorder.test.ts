@@ -36,14 +36,19 @@ describe('push-group order list', () => {
       s.queue('user.pushorder/lists', listReply([channelOrder(1), channelOrder(2)], 3), listReply([channelOrder(3)], 3), listReply([channelOrder(4)], 3)),
     )
     expect(app.screen().find('.load-more').text()).toBe('上拉显示更多')
-    await scrollToEnd(app)
-    await scrollToEnd(app)
+    // page 2 grows the page: the user scrolls on to its end for page 3
+    app.fake.scroll({ scrollTop: 1400 })
+    app.fake.resize(3000)
+    await settle()
+    expect(app.fake.server.calls('user.pushorder/lists').map((r) => r.data.page)).toEqual([1, 2])
+    expect(app.screen().find('.load-more').text()).toBe('上拉显示更多')
+    app.fake.scroll({ scrollTop: 2400 })
+    await settle()
     expect(cardIds(app)).toEqual(['订单号：PT1', '订单号：PT2', '订单号：PT3', '订单号：PT4'])
     expect(app.fake.server.calls('user.pushorder/lists').map((r) => r.data.page)).toEqual([1, 2, 3])
-    // under the last page the footer says "no more" once the bottom is reached again
-    expect(app.screen().find('.load-more').text()).toBe('上拉显示更多')
-    await scrollToEnd(app)
+    // the last page arrived while the user is still at the end
     expect(app.screen().find('.load-more').text()).toBe('没有更多数据了')
+    await scrollToEnd(app)
     expect(app.fake.server.calls('user.pushorder/lists')).toHaveLength(3)
   })
 
@@ -99,6 +104,8 @@ describe('push-group order list', () => {
       s.ok('user.pushorder/receipt', [], '收货成功')
     })
     await scrollToEnd(app)
+    // the user has scrolled back up to the card
+    app.fake.scroll({ scrollTop: 0 })
     app.fake.answers.modal.push(false, true)
     await tap(app, '.order-card__button', '确认收货')
     expect(app.fake.toasts.at(-1)).toEqual(expect.objectContaining({ title: '取消收货', icon: 'none', duration: 1000 }))

@@ -36,6 +36,9 @@ export function createPageHost(): PageHostService {
 
   // A base entry lies beneath the first page, so that a Back on the first page reaches the app
   // too: a page that holds the back key (the cashier) can hold it even when it is the only page.
+  // The stack keeps each page's scroll itself: the browser restoring an entry's scroll after a
+  // history travel would scroll a restarted page to where another page once stood.
+  history.scrollRestoration = 'manual'
   history.replaceState(stateAt(0), '', location.href)
   history.pushState(stateAt(1), '', location.href)
 
@@ -94,18 +97,10 @@ export function createPageHost(): PageHostService {
     onAppShow: presence.onShow,
     onAppHide: presence.onHide,
     scrollTop: () => window.scrollY,
+    scrollState,
     scrollTo: (top) => window.scrollTo(0, top),
     onScroll(handler: (state: ScrollState) => void) {
-      window.addEventListener(
-        'scroll',
-        () =>
-          handler({
-            scrollTop: window.scrollY,
-            viewHeight: window.innerHeight,
-            contentHeight: document.documentElement.scrollHeight,
-          }),
-        { passive: true },
-      )
+      window.addEventListener('scroll', () => handler(scrollState()), { passive: true })
     },
     whenIdle(task) {
       // Safari has no idle callback: a short delay past the current frame does instead
@@ -113,6 +108,10 @@ export function createPageHost(): PageHostService {
       else setTimeout(task, 200)
     },
   }
+}
+
+function scrollState(): ScrollState {
+  return { scrollTop: window.scrollY, viewHeight: window.innerHeight, contentHeight: document.documentElement.scrollHeight }
 }
 
 function decodeHashPath(hash: string): string {

@@ -36,7 +36,8 @@ export const webUi: UiService = {
   },
   actionSheet: async (options) => (await dialogs()).openActionSheet(options),
   setTitle(title) {
-    document.title = title
+    // a page that sets its title only once loaded leaves the window named after the app meanwhile
+    document.title = title || __APP_NAME__
   },
   async systemConfirm({ title, message, buttons }) {
     const { showDialog } = await dialogs()

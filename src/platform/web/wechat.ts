@@ -8,6 +8,9 @@ interface WeixinBridge {
 
 const insideWechat = () => /MicroMessenger/i.test(navigator.userAgent)
 
+/** The name of the window a hand-over opens: the pages in it are the mini program's. */
+const MINI_PROGRAM_WINDOW = 'mini-program'
+
 /**
  * The browser edition of the WeChat services. The mini program is served as web pages: a hand-over
  * opens its page in a second window, and that window closing is the user's return.
@@ -15,7 +18,7 @@ const insideWechat = () => /MicroMessenger/i.test(navigator.userAgent)
 export function createWechat(miniProgramAddress: () => string): WechatService {
   return {
     launchMiniProgram({ path, onOpened }) {
-      const target = window.open(`${miniProgramAddress()}#${path}`, 'mini-program')
+      const target = window.open(`${miniProgramAddress()}#${path}`, MINI_PROGRAM_WINDOW)
       if (!target) return
       presence.leave()
       onOpened()
@@ -38,5 +41,6 @@ export function createWechat(miniProgramAddress: () => string): WechatService {
       })
     },
     returnToApp,
+    insideMiniProgram: () => window.name === MINI_PROGRAM_WINDOW && !!window.opener,
   }
 }

@@ -1,5 +1,5 @@
 import { defineComponent, h, markRaw, nextTick, provide, reactive, shallowReactive, type Component } from 'vue'
-import type { BackOutcome, BackSource } from '@/platform/types'
+import type { BackOutcome, BackSource, ScrollState } from '@/platform/types'
 import { platform } from '@/shell/platform'
 import { PAGE_EVENTS, PageEvents, type ShareContent } from './pageEvents'
 import { buildRoute, parseUrl, type PageOptions } from '@/shell/query'
@@ -303,15 +303,27 @@ export function startPullDownRefresh(): void {
   top.events.emit('pullDownRefresh')
 }
 
-function onScroll(scrollTop: number, viewHeight: number, contentHeight: number) {
+const nearEnd = ({ scrollTop, viewHeight, contentHeight }: ScrollState) => contentHeight - (scrollTop + viewHeight) <= REACH_BOTTOM_DISTANCE
+
+/**
+ * Whether the top page is scrolled to its end now. Content that arrives while the user is at
+ * the end does not scroll the page, so a list asks this after drawing what it received.
+ */
+export function pageAtBottom(): boolean {
+  const top = topPage()
+  if (!top) return false
+  top.atBottom = nearEnd(platform().page.scrollState())
+  return top.atBottom
+}
+
+function onScroll(state: ScrollState) {
   const top = topPage()
   if (!top) return
-  top.events.emit('pageScroll', { scrollTop })
-  const nearEnd = contentHeight - (scrollTop + viewHeight) <= REACH_BOTTOM_DISTANCE
-  if (nearEnd && !top.atBottom) {
+  top.events.emit('pageScroll', { scrollTop: state.scrollTop })
+  if (nearEnd(state) && !top.atBottom) {
     top.atBottom = true
     top.events.emit('reachBottom')
-  } else if (!nearEnd) top.atBottom = false
+  } else if (!nearEnd(state)) top.atBottom = false
 }
 
 export interface LaunchTarget {
@@ -330,7 +342,7 @@ export function launchTarget(address: string, search: string): LaunchTarget {
 export function startPageStack(first: LaunchTarget): Promise<void> {
   const host = platform().page
   host.onUserBack(browserBack)
-  host.onScroll(({ scrollTop, viewHeight, contentHeight }) => onScroll(scrollTop, viewHeight, contentHeight))
+  host.onScroll(onScroll)
   return reLaunch(buildRoute(first.path, first.query))
 }
 
