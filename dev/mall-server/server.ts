@@ -3,6 +3,9 @@ import { accountEndpoints } from './endpoints/accounts'
 import { buyingEndpoints } from './endpoints/buying'
 import { channelOrderEndpoints } from './endpoints/channelOrders'
 import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
+import { mallBuyingEndpoints } from './endpoints/mallBuying'
+import { addressBookEndpoints } from './endpoints/addressBook'
+import { paySideEndpoints } from './endpoints/paySide'
 import type { FilePart } from './multipart'
 import { freshState, refused, type MallState, type Reply } from './state'
 
@@ -12,6 +15,9 @@ const endpoints: Record<string, Handler> = {
   ...buyingEndpoints,
   ...channelOrderEndpoints,
   ...channelOrderDetailEndpoints,
+  ...mallBuyingEndpoints,
+  ...addressBookEndpoints,
+  ...paySideEndpoints,
 }
 
 export interface MallRequest {
