@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MP_WEB_URL?: string
   /** loads the browser-test hooks when '1' */
   readonly VITE_TEST_HOOKS?: string
+  /** Alipay gateway addresses the browser payment may post to, comma-separated (Alipay's own when unset) */
+  readonly VITE_ALIPAY_GATEWAYS?: string
 }
 
 declare const __APP_VERSION__: string

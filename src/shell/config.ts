@@ -15,6 +15,8 @@ export interface AppConfig {
   mp_app_id: string
   /** where the mini-program edition of the pages is served; '' for this app itself */
   mp_web_url: string
+  /** the Alipay gateway addresses the browser payment may post to */
+  alipay_gateways: readonly string[]
 }
 
 export const config: Readonly<AppConfig> = Object.freeze({
@@ -24,4 +26,8 @@ export const config: Readonly<AppConfig> = Object.freeze({
   font_url: import.meta.env.VITE_FONT_URL ?? '',
   mp_app_id: import.meta.env.VITE_MP_APP_ID ?? '',
   mp_web_url: import.meta.env.VITE_MP_WEB_URL ?? '',
+  alipay_gateways: (import.meta.env.VITE_ALIPAY_GATEWAYS || 'https://openapi.alipay.com/gateway.do')
+    .split(',')
+    .map((url) => url.trim())
+    .filter(Boolean),
 })
