@@ -192,6 +192,8 @@ interface Priced {
   platform?: Coupon
   platformUsable: Coupon[]
   points: number
+  /** the money the points could pay */
+  offered: number
   pay: number
 }
 
@@ -213,10 +215,12 @@ function price(book: MallBook, user: FixtureUser, lines: Line[], params: Params)
   // the platform coupon and the points come off the largest group
   const largest = [...groups].sort((a, b) => b.pay - a.pay)[0]
   if (platform && largest) largest.pay = Math.max(0, largest.pay - cents(platform.reduce_price))
+  // what the points could pay is offered whether or not the buyer uses them
   const points = (user.points ?? 0) - (book.spentPoints.get(user.user_id) ?? 0)
-  if (String(params.is_use_points) === '1' && largest && points > 0) {
-    largest.points = Math.min(largest.pay, Math.floor((points / POINTS_PER_YUAN) * 100))
-    largest.pay -= largest.points
+  const offered = largest && points > 0 ? Math.min(largest.pay, Math.floor((points / POINTS_PER_YUAN) * 100)) : 0
+  if (String(params.is_use_points) === '1' && largest && offered) {
+    largest.points = offered
+    largest.pay -= offered
   }
   return {
     groups,
@@ -224,6 +228,7 @@ function price(book: MallBook, user: FixtureUser, lines: Line[], params: Params)
     platform,
     platformUsable,
     points: groups.reduce((sum, group) => sum + group.points, 0),
+    offered,
     pay: groups.reduce((sum, group) => sum + group.pay, 0),
   }
 }
@@ -254,7 +259,7 @@ function preview(user: FixtureUser, book: MallBook, lines: Line[], params: Param
     reduce_money: '',
     is_allow_points: pointsLeft > 0 ? 1 : 0,
     force_points: 0,
-    points_money: yuan(priced.points),
+    points_money: yuan(priced.offered),
   }
   const supplierList = priced.groups.map((group) => ({
     shop_supplier_id: group.shop.shop_supplier_id,
