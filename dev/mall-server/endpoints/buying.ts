@@ -143,7 +143,7 @@ function supplierStores({ fields }: Call): Reply {
 
 type Params = Record<string, unknown>
 
-function readParams(text: string | undefined): Params | null {
+export function readParams(text: string | undefined): Params | null {
   try {
     const params = JSON.parse(text ?? '') as unknown
     return params && typeof params === 'object' && !Array.isArray(params) ? (params as Params) : null

@@ -1,7 +1,7 @@
 import goodsFixture from '../fixtures/mallGoods.json'
 import { loginLost, ok, refused, userOf, type FixtureUser, type Reply } from '../state'
 import { mallBook, nextId, type MallBook, type MallCartLine, type MallOrder } from '../mallState'
-import { balanceOf, walletOf } from './buying'
+import { balanceOf, readParams, walletOf } from './buying'
 import type { Call, Handler } from './shell'
 
 // The mall's buying road: the server cart, the express checkout's previews and submits (one
@@ -132,15 +132,6 @@ function cartDelete(call: Call): Reply {
 // ---------------------------------------------------------------- checkout
 
 type Params = Record<string, unknown>
-
-function readParams(text: string | undefined): Params | null {
-  try {
-    const params = JSON.parse(text ?? '') as unknown
-    return params && typeof params === 'object' && !Array.isArray(params) ? (params as Params) : null
-  } catch {
-    return null
-  }
-}
 
 interface Line {
   product: Product

@@ -15,7 +15,6 @@ async function open(route: string, server: (s: ScriptedServer) => void) {
   return app
 }
 
-const text = (app: RunningApp) => app.screen().text()
 const radios = (app: RunningApp) => app.screen().findAll<HTMLInputElement>('.address__radio').map((radio) => radio.element.checked)
 const book = (list: unknown[], default_id: unknown) => (s: ScriptedServer) => s.ok('user.address/lists', { list, default_id }).ok('user.address/setDefault', {}).ok('user.address/delete', {})
 
