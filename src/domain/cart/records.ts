@@ -70,9 +70,11 @@ export const quantityOf = (line: CartItem) => {
   return Number.isFinite(num) ? Math.trunc(num) : 0
 }
 
+/** The line's stock; a line without a spec record names none, and the server judges its quantity. */
 export const stockOf = (line: CartItem) => {
-  const stock = Number(line.product_sku?.stock_num)
-  return Number.isFinite(stock) ? stock : 0
+  const raw = line.product_sku?.stock_num
+  const stock = raw === undefined || raw === null || raw === '' ? Number.NaN : Number(raw)
+  return Number.isFinite(stock) ? stock : Number.POSITIVE_INFINITY
 }
 
 /**

@@ -163,6 +163,16 @@ describe('server cart', () => {
     expect(app.top()?.options).toEqual({ shop_supplier_id: '301' })
   })
 
+  it('a line without a spec still draws and takes quantities, which the server then judges', async () => {
+    const app = await cart(lists([self([line(4, { product_sku: null, total_num: 2 })])]))
+    expect(lineAt(app, 0).find('.cart-line__attr').text()).toBe('')
+    await lineAt(app, 0).find('.cart-line__plus').trigger('click')
+    await lineAt(app, 0).find('.cart-line__field').setValue('30')
+    await lineAt(app, 0).find('.cart-line__field').trigger('blur')
+    await settle()
+    expect(app.fake.server.last('order.cart/cartadd')?.data).toMatchObject({ product_id: '904', total_num: 30 })
+  })
+
   it('reloads on every show and keeps the lines of a misshapen reply that it can read', async () => {
     const app = await cart(lists([self([line(1), { product_name: '没有编号' }, null]), 'x']))
     expect(app.screen().findAll('.cart-line')).toHaveLength(1)

@@ -182,6 +182,16 @@ describe('express checkout', () => {
     expect(app.routes()).toEqual(['pages/cart/cart'])
   })
 
+  it('a preview with misshapen parts draws what it can', async () => {
+    const groups = [{ shop_supplier_id: 10, productList: [{ product_name: '无规格商品', product_price: '5.00', total_num: 1 }] }, null, 'x']
+    const app = await checkout(cartServer(undefined, () => reply({ coupon_list: 'none', address: 'nowhere', order_total_price: null }, groups)))
+    expect(blocks(app)).toHaveLength(1)
+    expect(blocks(app)[0].text()).toContain('无规格商品¥5.00×1')
+    expect(blocks(app)[0].text()).toContain('无优惠券可用')
+    expect(blocks(app)[0].text()).toContain('实付款：￥0.00')
+    expect(app.screen().find('.express__platform-coupon').text()).toContain('无优惠券可用')
+  })
+
   it('a points-only product hides the coupon rows and money and asks for the points', async () => {
     const groups = [group(10, '蓝柚集自营', { couponList: [coupon(8101, '3.00')], points_num: 500 })]
     const app = await checkout(cartServer(undefined, () => reply({ force_points: 1 }, groups)))
