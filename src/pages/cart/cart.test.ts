@@ -74,7 +74,8 @@ describe('server cart', () => {
     await tickLine(app, 2)
     expect(allTick(app)).toBe('true')
     expect(total(app)).toBe('合计：¥78.29')
-    await app.screen().find('.cart__all .tick').trigger('click')
+    // the words "全选" flip it as the tick does
+    await app.screen().find('.cart__all-text').trigger('click')
     await settle()
     expect(app.fake.stored('CheckedData')).toEqual([])
     expect(total(app)).toBe('合计：¥0.00')
