@@ -1,6 +1,6 @@
 import goodsFixture from '../fixtures/mallGoods.json'
 import { ok, refused } from '../state'
-import { nextId, type SideOrder } from '../mallState'
+import { nextId, type MallBook, type SideOrder } from '../mallState'
 import { cents, paidCheck, payEndpoint, signedIn, yuan } from './mallBuying'
 import type { Call, Handler } from './shell'
 
@@ -14,6 +14,13 @@ function newOrder(list: SideOrder[], userId: number, pay_price: string, id: numb
   list.push(order)
   return order
 }
+
+/** The paid check of a deposit or a top-up. */
+const detailOf = (list: (book: MallBook) => SideOrder[]): Handler => (call) =>
+  signedIn(call, (user, book) => {
+    const orders = own(list(book), call, user.user_id)
+    return orders.length ? paidCheck(orders) : refused('订单不存在')
+  })
 
 const ALIPAY_GATEWAY = 'https://openapi.alipay.com/gateway.do'
 
@@ -37,11 +44,7 @@ export const paySideEndpoints: Record<string, Handler> = {
       return ok({ order_id: order.order_id })
     }),
   'supplier.index/pay': payEndpoint((call, user, book) => own(book.deposits, call, user.user_id)),
-  'supplier.index/detail': (call) =>
-    signedIn(call, (user, book) => {
-      const orders = own(book.deposits, call, user.user_id)
-      return orders.length ? paidCheck(orders) : refused('订单不存在')
-    }),
+  'supplier.index/detail': detailOf((book) => book.deposits),
   'balance.plan/index': (call) => signedIn(call, () => ok({ list: goodsFixture.rechargePlans, settings: goodsFixture.rechargeSettings })),
   'balance.plan/submit': (call) =>
     signedIn(call, (user, book) => {
@@ -53,11 +56,7 @@ export const paySideEndpoints: Record<string, Handler> = {
       return ok({ order_id: order.order_id })
     }),
   'balance.plan/pay': payEndpoint((call, user, book) => own(book.topUps, call, user.user_id)),
-  'balance.plan/detail': (call) =>
-    signedIn(call, (user, book) => {
-      const orders = own(book.topUps, call, user.user_id)
-      return orders.length ? paidCheck(orders) : refused('订单不存在')
-    }),
+  'balance.plan/detail': detailOf((book) => book.topUps),
   'user.userweb/payH5': (call) =>
     signedIn(call, () => {
       const id = call.fields.order_id ?? ''
