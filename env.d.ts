@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_SECURITY_CODE?: string
   /** loads the browser-test hooks when '1' */
   readonly VITE_TEST_HOOKS?: string
+  /** Alipay gateway addresses the browser payment may post to, comma-separated (Alipay's own when unset) */
+  readonly VITE_ALIPAY_GATEWAYS?: string
 }
 
 declare module 'virtual:page-links' {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { ownIconFont } from './iconFont'
+import { ownIconFont } from './iconFont.ts'
 
 type Resolve = (source: string) => Promise<{ id: string } | null>
 const resolveWith = (resolve: Resolve, source: string) => {

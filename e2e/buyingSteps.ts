@@ -24,12 +24,12 @@ export async function enterPickUpPerson(page: Page) {
   await expect(screen(page)).toContainText('王小明13900001111')
 }
 
-/** "立即支付" in the app cashier opens the mini-program cashier; it pays there and returns. */
-export async function payInMiniProgram(page: Page, context: BrowserContext, orderType: string) {
+/** "立即支付" in the app cashier opens the mini-program cashier; it pays there and returns. `orderIds`: a pattern of the ids handed over. */
+export async function payInMiniProgram(page: Page, context: BrowserContext, orderType: string, orderIds = '\\d+') {
   const opened = context.waitForEvent('page')
   await page.getByRole('button', { name: '立即支付' }).click()
   const miniProgram = await opened
-  await expect(miniProgram).toHaveURL(new RegExp(`#/pay/cashier/cashier\\?order_type=${orderType}&order_id=\\d+$`))
+  await expect(miniProgram).toHaveURL(new RegExp(`#/pay/cashier/cashier\\?order_type=${orderType}&order_id=${orderIds}$`))
   await expect(miniProgram.locator('.cashier__row--balance')).toContainText('余额抵扣：(剩余：500.00)')
   await expect(miniProgram.locator('.cashier__row--balance input')).toBeChecked()
   await miniProgram.getByRole('button', { name: '立即支付' }).click()

@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createMallServer, type MallServer } from './server'
-import { mallMiddleware } from './plugin'
-import { makeChannelOrder } from './channelOrders'
-import { SMS_CODE } from './endpoints/accounts'
+import { createMallServer, type MallServer } from './server.ts'
+import { mallMiddleware } from './plugin.ts'
+import { makeChannelOrder } from './channelOrders.ts'
+import { SMS_CODE } from './endpoints/accounts.ts'
 
 type Body = { code: number; msg: string; data: Record<string, unknown> }
 

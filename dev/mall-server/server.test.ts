@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createMallServer } from './server'
+import { createMallServer } from './server.ts'
 
 const call = (mall: ReturnType<typeof createMallServer>, url: string, body: Record<string, string> = {}, method = 'GET') =>
   mall.answer({ method, url, body, origin: 'http://localhost:4179' })

@@ -4,6 +4,9 @@ import { buyingEndpoints } from './endpoints/buying.ts'
 import { channelOrderEndpoints } from './endpoints/channelOrders.ts'
 import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail.ts'
 import { storeSideEndpoints } from './endpoints/storeSide.ts'
+import { mallBuyingEndpoints } from './endpoints/mallBuying.ts'
+import { addressBookEndpoints } from './endpoints/addressBook.ts'
+import { paySideEndpoints } from './endpoints/paySide.ts'
 import type { FilePart } from './multipart.ts'
 import { freshState, refused, type MallState, type Reply } from './state.ts'
 
@@ -13,8 +16,16 @@ const endpoints: Record<string, Handler> = {
   ...buyingEndpoints,
   ...channelOrderEndpoints,
   ...channelOrderDetailEndpoints,
+  ...mallBuyingEndpoints,
+  ...addressBookEndpoints,
+  ...paySideEndpoints,
   // after the channel orders: the store's lists and details answer the buyer through them
   ...storeSideEndpoints,
+  // the paid check reads a store application's fee and mall orders alike
+  'user.order/detail': (call) => {
+    const fee = storeSideEndpoints['user.order/detail'](call)
+    return (fee.body as { code?: number }).code === 0 ? mallBuyingEndpoints['user.order/detail'](call) : fee
+  },
 }
 
 export interface MallRequest {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createMallServer } from './server'
+import { createMallServer } from './server.ts'
 
 type Mall = ReturnType<typeof createMallServer>
 const TOKENS = { customer: 'token-customer', clerk: 'token-clerk', merchant: 'token-merchant' } as const

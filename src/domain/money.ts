@@ -23,3 +23,19 @@ export function subPrice(price: unknown, part: '1' | '2' | 1 | 2): string {
   const [whole, fraction = '00'] = String(price ?? '').split('.')
   return String(part) === '1' ? whole : fraction
 }
+
+/** An amount in whole cents, cut like `toDecimal2`: sums are added in cents, so no cent drifts. */
+export function toCents(value: unknown): number {
+  const text = toDecimal2(value)
+  const negative = text.startsWith('-')
+  const [whole, cents] = text.replace('-', '').split('.')
+  const total = Number(whole) * 100 + Number(cents)
+  return negative ? -total : total
+}
+
+/** Whole cents as a money text with two decimals. */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.trunc(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

@@ -202,12 +202,23 @@ export interface AppInfo {
   name: string
 }
 
+/** A form read out of markup: where it posts and its fields, in the order they stand. */
+export interface WebForm {
+  action: string
+  method: 'GET' | 'POST'
+  fields: Array<[name: string, value: string]>
+}
+
 export interface AppService {
   getAppInfo(): Promise<AppInfo>
   /** opens an external address in the system (browser, store) */
   openURL(url: string): void
   /** the app's own window goes to another address (browser editions), leaving the app */
   leaveTo(url: string): void
+  /** the form named `name` in a markup text, read without running or showing anything of it; null when there is none */
+  readForm(markup: string, name: string): WebForm | null
+  /** the app's own window submits a form, leaving the app (browser payments) */
+  submitForm(form: WebForm): void
   isAppInstalled(options: { pname: string; action: string }): boolean
 }
 

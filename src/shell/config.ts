@@ -18,6 +18,8 @@ export interface AppConfig {
   /** AMap web key of the map place picker; '' gives the picker of our own (position and a typed address) */
   amap_key: string
   amap_security_code: string
+  /** the Alipay gateway addresses the browser payment may post to */
+  alipay_gateways: readonly string[]
 }
 
 export const config: Readonly<AppConfig> = Object.freeze({
@@ -29,4 +31,8 @@ export const config: Readonly<AppConfig> = Object.freeze({
   mp_web_url: import.meta.env.VITE_MP_WEB_URL ?? '',
   amap_key: import.meta.env.VITE_AMAP_KEY ?? '',
   amap_security_code: import.meta.env.VITE_AMAP_SECURITY_CODE ?? '',
+  alipay_gateways: (import.meta.env.VITE_ALIPAY_GATEWAYS || 'https://openapi.alipay.com/gateway.do')
+    .split(',')
+    .map((url) => url.trim())
+    .filter(Boolean),
 })

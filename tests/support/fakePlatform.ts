@@ -15,9 +15,11 @@ import type {
   TransportError,
   UploadRequest,
   WechatPayParams,
+  WebForm,
 } from '@/platform/types'
 import { packageTabBar } from '@/shell/tabBar'
 import { createTabBar } from '@/platform/web/tabBar'
+import { webApp } from '@/platform/web/app'
 import { ScriptedServer } from './scriptedServer'
 
 /** Answers a test queues up for the user's next pick; `undefined` means the user cancels. */
@@ -52,6 +54,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const modals: ModalOptions[] = []
   const titles: string[] = []
   const opened: string[] = []
+  const submittedForms: WebForm[] = []
   const miniPrograms: MiniProgramLaunch[] = []
   const payments: WechatPayParams[] = []
   const returnedToApp: string[] = []
@@ -156,6 +159,9 @@ export function createFakePlatform(options: FakeOptions = {}) {
       getAppInfo: () => Promise.resolve({ version: '1.0.0', name: '蓝柚集' }),
       openURL: (url) => void opened.push(url),
       leaveTo: (url) => void opened.push(`leave ${url}`),
+      // markup is read as the browser reads it (jsdom), without running it
+      readForm: (markup, name) => webApp.readForm(markup, name),
+      submitForm: (form) => void submittedForms.push(form),
       isAppInstalled: () => false,
     },
     tabBar: createTabBar(packageTabBar()),
@@ -220,6 +226,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
     modals,
     titles,
     opened,
+    /** forms the app's window submitted (browser payments) */
+    submittedForms,
     miniPrograms,
     payments,
     returnedToApp,

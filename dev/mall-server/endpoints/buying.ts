@@ -52,13 +52,13 @@ interface Wallet {
 const wallets = new WeakMap<MallState, Wallet>()
 const START_BALANCE = 500
 
-function walletOf(state: MallState): Wallet {
+export function walletOf(state: MallState): Wallet {
   let wallet = wallets.get(state)
   if (!wallet) wallets.set(state, (wallet = { balance: new Map(), spentCoupons: new Set() }))
   return wallet
 }
 
-const balanceOf = (state: MallState, user: FixtureUser) => walletOf(state).balance.get(user.user_id) ?? START_BALANCE
+export const balanceOf = (state: MallState, user: FixtureUser) => walletOf(state).balance.get(user.user_id) ?? START_BALANCE
 const cents = (value: number) => Math.round(value * 100) / 100
 const money = (value: number) => cents(value).toFixed(2)
 
@@ -143,7 +143,7 @@ function supplierStores({ fields }: Call): Reply {
 
 type Params = Record<string, unknown>
 
-function readParams(text: string | undefined): Params | null {
+export function readParams(text: string | undefined): Params | null {
   try {
     const params = JSON.parse(text ?? '') as unknown
     return params && typeof params === 'object' && !Array.isArray(params) ? (params as Params) : null

@@ -5,6 +5,7 @@ import type { PageOptions } from '@/shell/query'
 import { buildRoute } from '@/shell/query'
 import { toDecimal2 } from '@/domain/money'
 import { isRecord } from '@/server/serverValues'
+import type { ShippingAddress } from '@/domain/address/records'
 
 export type CheckoutOrderType = 'buy' | 'cart' | 'deposit' | 'retainage' | 'points' | 'seckill' | 'bargain' | 'assemble'
 
@@ -47,13 +48,7 @@ export function isCheckoutOrderType(value: unknown): value is CheckoutOrderType 
 /** `DeliveryType`: 10 to the address, 20 pick-up at a store, 30 no shipment. */
 export type DeliveryType = 10 | 20 | 30
 
-export interface ShippingAddress {
-  address_id?: number | string
-  name?: string
-  phone?: string
-  region?: { province?: string; city?: string; region?: string }
-  detail?: string
-}
+export type { ShippingAddress } from '@/domain/address/records'
 
 /** A platform pick-up store of the two channels. */
 export interface InspectStore {
@@ -93,6 +88,11 @@ export interface PreviewLine {
   product_price?: string | number
   total_num?: number | string
   product_sku?: { product_attr?: string }
+  /** "deposit" previews: the presale SKU's spec text, and the period in which the balance is paid */
+  advance_sku?: { product_attr?: string }
+  advance?: { active_time?: unknown }
+  /** "retainage" previews carry the spec text on the line itself */
+  product_attr?: string
   is_user_grade?: number | string
   grade_product_price?: string | number
   product_reduce_money?: string | number
@@ -115,7 +115,7 @@ export interface SupplierOrderTotals {
 
 export interface SupplierOrder {
   shop_supplier_id: number | string
-  supplier?: { name?: string }
+  supplier?: { name?: string; shop_supplier_id?: number | string }
   productList?: PreviewLine[]
   orderData?: SupplierOrderTotals
 }
@@ -135,6 +135,9 @@ export interface PreviewTotals {
   is_allow_points?: boolean | number
   force_points?: boolean | number
   points_money?: string | number
+  /** "deposit" previews: the deposit due now and the balance due later */
+  order_total_front_price?: string | number
+  order_total_pay_price?: string | number
   /** push-group checkout: the fee for carrying the goods to the store */
   service_fee?: string | number
   /** channel checkouts: the store the server proposes */
