@@ -23,3 +23,9 @@ export function subPrice(price: unknown, part: '1' | '2' | 1 | 2): string {
   const [whole, fraction = '00'] = String(price ?? '').split('.')
   return String(part) === '1' ? whole : fraction
 }
+
+/** An amount as a plain number, trailing zeros after the point dropped (10.00 as 10, 8.50 as 8.5); '' for no number. */
+export function plainAmount(value: unknown): string {
+  const number = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : Number.NaN
+  return Number.isFinite(number) ? String(number) : ''
+}
