@@ -21,9 +21,12 @@ describe('balance withdrawal records', () => {
     expect(app.screen().find('.load-more').text()).toBe('没有更多数据了')
   })
 
-  it('an empty list says so; a failed one says what went wrong', async () => {
+  it('an empty list says so', async () => {
     const empty = await startApp({ launchAddress: 'pages/user/cash/list', storage: { token: 't' }, server: (s) => s.ok('user.cash/lists', { list: { data: [], last_page: 0 } }) })
     expect(empty.screen().text()).toContain('亲，暂无相关记录哦')
+  })
+
+  it('a list that could not be had says what went wrong and loads again', async () => {
     const failed = await startApp({
       launchAddress: 'pages/user/cash/list',
       storage: { token: 't' },
