@@ -103,7 +103,7 @@ export const couponDetailRoute = (coupon: UserCoupon): string =>
   buildRoute('/pages/coupon/detail', { coupon_id: textOf(coupon.coupon_id), apply_range: textOf(coupon.apply_range) })
 
 /** Where "立即使用" leads: listed goods to the coupon's detail, all goods to the home page or the issuing shop's front. */
-export function useRoute(coupon: UserCoupon): string {
+export function couponUseRoute(coupon: UserCoupon): string {
   if (!sameCode(coupon.apply_range, 10)) return couponDetailRoute(coupon)
   if (isPlatform(coupon)) return '/pages/index/index'
   return buildRoute('/pages/shop/shop', { shop_supplier_id: textOf(coupon.shop_supplier_id) })
