@@ -3,6 +3,8 @@ import { accountEndpoints } from './endpoints/accounts'
 import { buyingEndpoints } from './endpoints/buying'
 import { channelOrderEndpoints } from './endpoints/channelOrders'
 import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
+import { walletEndpoints } from './endpoints/wallet'
+import { agentEndpoints } from './endpoints/agent'
 import type { FilePart } from './multipart'
 import { freshState, refused, type MallState, type Reply } from './state'
 
@@ -12,6 +14,8 @@ const endpoints: Record<string, Handler> = {
   ...buyingEndpoints,
   ...channelOrderEndpoints,
   ...channelOrderDetailEndpoints,
+  ...walletEndpoints,
+  ...agentEndpoints,
 }
 
 export interface MallRequest {
