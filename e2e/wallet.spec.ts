@@ -103,3 +103,31 @@ test('the coupon tabs show the coupons not yet used, used and expired, each use 
   await coupons.locator('.user-coupon__card').first().getByRole('button', { name: '立即使用' }).click()
   await expectRoute(page, 'pages/index/index')
 })
+
+test('a distributor withdraws commission by Alipay and finds it in the withdrawals', async ({ page, request }) => {
+  // signed in after the customer of every journey, so the merchant's account is the one in force
+  await signInAs(page, 'merchant')
+  await page.goto('/#/pages/agent/index/index')
+  const centre = screen(page)
+  await expect(centre.locator('.agent-centre__grade')).toHaveText('金牌分销')
+  await expect(centre.locator('.agent-centre__sum')).toHaveText(['268.50可提现佣金', '40.00待提现佣金', '520.00已提现金额'])
+  await centre.getByRole('button', { name: '去提现' }).click()
+
+  await expectRoute(page, 'pages/agent/cash/apply/apply')
+  const form = screen(page)
+  await form.locator('.agent-cash__method', { hasText: '支付宝' }).click()
+  await form.getByPlaceholder('请输入支付宝账号').fill('wang@example.com')
+  await form.locator('.account-field__input[name="alipay_name"]').fill('王大明')
+  await form.locator('input[name="money"]').fill('68.50')
+  await form.locator('input[name="name"]').fill('王大明')
+  await form.locator('input[name="mobile"]').fill('13900002222')
+  await form.locator('input[name="number"]').fill('330102199001011234')
+  await form.getByRole('button', { name: '提交申请' }).click()
+
+  await expectRoute(page, 'pages/agent/index/index')
+  await expect(screen(page).locator('.agent-centre__sum')).toHaveText(['200.00可提现佣金', '108.50待提现佣金', '520.00已提现金额'])
+  const [submit] = await mallRequests(request, 'plus.agent.cash/submit')
+  expect(JSON.parse(submit.fields.data)).toEqual({ money: '68.50', pay_type: 20, alipay_name: '王大明', alipay_account: 'wang@example.com', name: '王大明', mobile: '13900002222', number: '330102199001011234' })
+  await screen(page).getByText('提现明细', { exact: true }).click()
+  await expect(screen(page).locator('.withdrawal').first()).toContainText('待审核68.50元')
+})
