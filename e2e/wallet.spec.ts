@@ -117,7 +117,7 @@ test('a distributor withdraws commission by Alipay and finds it in the withdrawa
   const form = screen(page)
   await form.locator('.agent-cash__method', { hasText: '支付宝' }).click()
   await form.getByPlaceholder('请输入支付宝账号').fill('wang@example.com')
-  await form.locator('.account-field__input[name="alipay_name"]').fill('王大明')
+  await form.locator('.field-row__input[name="alipay_name"]').fill('王大明')
   await form.locator('input[name="money"]').fill('68.50')
   await form.locator('input[name="name"]').fill('王大明')
   await form.locator('input[name="mobile"]').fill('13900002222')

@@ -4,11 +4,10 @@
 // fixture server's distribution banner and promotion code.
 //
 //   node tools/draw-wallet-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { renderScenes } from './render-scenes.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..', 'public')
@@ -73,24 +72,10 @@ function codePicture() {
 `
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const scene of scenes) {
-  const width = scene.width ?? scene.size
-  const height = scene.height ?? scene.size
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${scene.html}</body></html>`)
-  const out = join(root, scene.file)
-  mkdirSync(dirname(out), { recursive: true })
-  await page.screenshot({ path: out, type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } })
-  console.log('wrote', scene.file)
-}
-await browser.close()
+await renderScenes(
+  root,
+  scenes.map((scene) => ({ width: scene.size, height: scene.size, ...scene })),
+)
 
 writeFileSync(join(root, 'fixture-pages', 'agent-qrcode.svg'), codePicture())
 console.log('wrote fixture-pages/agent-qrcode.svg')

@@ -1,5 +1,7 @@
 import { computed, ref } from 'vue'
-import { accountFieldsOf, accountProblem, amountProblem, type AccountFieldName, type AccountValues, type WithdrawType } from '@/domain/wallet/withdrawal'
+import { ACCOUNT_FIELDS, accountFieldsOf, accountProblem, amountProblem, type AccountFieldName, type AccountValues, type WithdrawType } from '@/domain/wallet/withdrawal'
+
+const ACCOUNT_NAMES = new Set<string>(Object.values(ACCOUNT_FIELDS).flatMap((fields) => fields.map((entry) => entry.name)))
 
 /**
  * The method and account of a withdrawal form: the method chosen, else the first one offered; a new
@@ -20,8 +22,9 @@ export function useWithdrawMethod(offered: () => readonly WithdrawType[]) {
     account.value = {}
   }
 
-  function editAccount(name: AccountFieldName, value: string) {
-    account.value = { ...account.value, [name]: value }
+  /** Keeps what was typed into one of the method's account fields; any other name is not an account field. */
+  function editAccount(name: string, value: string) {
+    if (ACCOUNT_NAMES.has(name)) account.value = { ...account.value, [name as AccountFieldName]: value }
   }
 
   /** Why the application cannot go with this amount, or null. */

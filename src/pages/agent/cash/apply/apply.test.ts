@@ -42,7 +42,7 @@ describe('commission withdrawal', () => {
     await type(app, 'alipay_name', '王小明')
     await tap(app, '.agent-cash__method', /银行卡/)
     expect(app.screen().find('input[name="alipay_name"]').exists()).toBe(false)
-    expect(app.screen().findAll('.account-field__input').map((node) => node.attributes('name'))).toEqual(['bank_account', 'bank_name', 'bank_card'])
+    expect(app.screen().findAll('.field-row__input').map((node) => node.attributes('name'))).toEqual(['bank_account', 'bank_name', 'bank_card', 'name', 'mobile', 'number'])
     await type(app, 'bank_account', '王小明')
     await type(app, 'bank_name', '工商银行')
     await type(app, 'bank_card', '6222')
