@@ -9,7 +9,7 @@ describe('balance withdrawal records', () => {
     const app = await startApp({
       launchAddress: 'pages/user/cash/list',
       storage: { token: 'token-customer' },
-      server: (s) => s.ok('user.cash/lists', { list: { data: [row('审核通过', '50.00'), row('审核中', '20.00'), { money: '1.00' }], last_page: 1 } }),
+      server: (s) => s.ok('user.cash/lists', { list: { data: [row('审核通过', '50.00'), row('审核中', '20.00'), { money: '1.00' }, null, 'x'], last_page: 1 } }),
     })
     const rows = app.screen().findAll('.withdrawal')
     expect(rows.map((node) => node.text())).toEqual(['提现2026-12-31 10:00:00审核通过50.00元', '提现2026-12-31 10:00:00审核中20.00元', '提现1.00元'])

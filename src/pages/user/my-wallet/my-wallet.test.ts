@@ -12,6 +12,7 @@ const wallet = (over: Record<string, unknown> = {}) => ({
     { scene: { value: 20, text: '用户消费' }, money: '-7.50', create_time: '2026-12-30 11:00:00' },
     { scene: { value: 40, text: '管理员操作' }, money: '0.00', create_time: '2026-12-30 12:00:00' },
     { money: '1.00', create_time: '2026-12-31 09:00:00' },
+    null,
   ],
   ...over,
 })
