@@ -7,8 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { renderScenes } from './render-scenes.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..', 'public')
@@ -59,22 +58,7 @@ function goodsPicture(item, index) {
 `
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const scene of scenes) {
-  await page.setViewportSize({ width: scene.width, height: scene.height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${scene.html}</body></html>`)
-  const out = join(root, scene.file)
-  mkdirSync(dirname(out), { recursive: true })
-  await page.screenshot({ path: out, type: scene.type, omitBackground: scene.type === 'png', quality: scene.type === 'jpeg' ? 82 : undefined, clip: { x: 0, y: 0, width: scene.width, height: scene.height } })
-  console.log('wrote', scene.file)
-}
-await browser.close()
+await renderScenes(root, scenes)
 
 const goodsDir = join(root, 'fixture-pages', 'goods')
 mkdirSync(goodsDir, { recursive: true })

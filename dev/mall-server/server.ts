@@ -9,6 +9,8 @@ import { addressBookEndpoints } from './endpoints/addressBook.ts'
 import { paySideEndpoints } from './endpoints/paySide.ts'
 import type { FilePart } from './multipart.ts'
 import { freshState, refused, type MallState, type Reply } from './state.ts'
+import { walletEndpoints } from './endpoints/wallet.ts'
+import { agentEndpoints } from './endpoints/agent.ts'
 
 const endpoints: Record<string, Handler> = {
   ...shellEndpoints,
@@ -21,6 +23,9 @@ const endpoints: Record<string, Handler> = {
   ...paySideEndpoints,
   // after the channel orders: the store's lists and details answer the buyer through them
   ...storeSideEndpoints,
+  ...walletEndpoints,
+  ...agentEndpoints,
+  // endpoints two areas answer: these come last
   // the paid check reads a store application's fee and mall orders alike
   'user.order/detail': (call) => {
     const fee = storeSideEndpoints['user.order/detail'](call)

@@ -3,6 +3,7 @@ import usersFixture from './fixtures/users.json' with { type: 'json' }
 import type { ChannelOrder } from './channelOrders.ts'
 import { seededChannelOrders } from './channelOrderSeeds.ts'
 import { freshAccounts, type AccountsState } from './accountsState.ts'
+import { freshWallet, type WalletState } from './walletState.ts'
 
 export interface FixtureUser {
   user_id: number
@@ -55,6 +56,8 @@ export interface MallState {
   channelOrders: ChannelOrder[]
   /** profiles, write-offs and uploads of the account endpoints */
   accounts: AccountsState
+  /** balance movements and withdrawals, distributors and their applications */
+  wallet: WalletState
   /** scripted replies by endpoint, taken before the fixture's own */
   overrides: Map<string, Reply>
 }
@@ -62,7 +65,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })

@@ -3,6 +3,7 @@ import type { RequestFields } from '@/platform/types'
 import { _get } from '@/server/request'
 import { pageAtBottom } from '@/shell/stack/pageStack'
 import { usePageActive } from './usePageActive'
+import { loadFailure } from './loadFailure'
 
 /** A paged list in a reply. */
 export interface PagedList<Row> {
@@ -37,12 +38,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const lastPage = ref(0)
   /** "no more" is shown: at once for a list of one page, else once the bottom is reached after the last page */
   const ended = ref(false)
+  /** what went wrong with the latest load, '' while none has failed */
+  const failure = ref('')
   const active = usePageActive()
   let generation = 0
 
   function load(target: number) {
     const mine = generation
     state.value = 'loading'
+    failure.value = ''
     _get(
       options.endpoint,
       { ...(options.params?.() ?? {}), page: target, list_rows: options.listRows ?? 10 },
@@ -60,12 +64,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
           if (mine === generation && pageAtBottom()) more()
         })
       },
-      () => {
-        if (mine === generation) state.value = 'error'
+      (response) => {
+        if (mine !== generation) return
+        state.value = 'error'
+        failure.value = loadFailure(response)
       },
-      () => {
+      (result) => {
         // an HTTP error or a reply that is not JSON ends the load too
-        if (mine === generation && state.value === 'loading') state.value = 'error'
+        if (mine !== generation || state.value !== 'loading') return
+        state.value = 'error'
+        failure.value = loadFailure(result)
       },
     )
   }
@@ -89,5 +97,5 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const loadingType = computed<0 | 1 | 2>(() => (state.value === 'loading' ? 1 : ended.value && rows.value.length ? 2 : 0))
   const isEmpty = computed(() => state.value !== 'loading' && rows.value.length === 0)
 
-  return { rows, state, page, lastPage, loadingType, isEmpty, reset, more }
+  return { rows, state, page, lastPage, loadingType, isEmpty, failure, reset, more }
 }

@@ -39,3 +39,9 @@ export function centsText(cents: number): string {
   const abs = Math.abs(Math.trunc(cents))
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
+
+/** An amount as a plain number, trailing zeros after the point dropped (10.00 as 10, 8.50 as 8.5); '' for no number. */
+export function plainAmount(value: unknown): string {
+  const number = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : Number.NaN
+  return Number.isFinite(number) ? String(number) : ''
+}
