@@ -19,7 +19,7 @@ export type SendOutcome = 'sent' | 'unsent'
 export type BindResult = { online?: unknown } | null
 
 export interface ChatConnectionOptions {
-  /** the socket address, read at every connection */
+  /** the socket address, read at every connection; '' while the page has no socket base */
   address: () => string
   /** the ping frame, built once at each opening from the ids held then */
   ping: () => string
@@ -130,9 +130,12 @@ export class ChatConnection {
   }
 
   private connect() {
+    // no socket base yet: messages wait until the page has one
+    const address = this.options.address()
+    if (!address) return
     let task: SocketTask
     try {
-      task = platform().http.connectSocket(this.options.address())
+      task = platform().http.connectSocket(address)
     } catch (error) {
       console.error('chat socket could not be made', error)
       this.scheduleRetry()
