@@ -4,7 +4,7 @@ import { tap } from '../../../../tests/support/tap'
 import type { ScriptedServer } from '../../../../tests/support/scriptedServer'
 import { gotoPage } from '@/shell/navigation'
 import { buildRoute } from '@/shell/query'
-import { MY_AVATAR, SHOP_LOGO, connect, historyPage, messages, openPage, row, sentMessages, socketOf, title, typeAndSend } from './chatPage'
+import { MY_AVATAR, SHOP_LOGO, connect, historyPage, messages, openPage, row, sentMessages, socketOf, title, typeAndSend } from '../../../../tests/support/chatPages'
 
 const ROUTE = 'pages/plus/chat/chat'
 const SHOP = { user_id: 5301, shop_supplier_id: 301, nickName: '蓝柚大药房' }

@@ -3,7 +3,7 @@ import { settle, startApp } from '../../../../tests/support/app'
 import { tap } from '../../../../tests/support/tap'
 import type { ScriptedServer } from '../../../../tests/support/scriptedServer'
 import { gotoPage } from '@/shell/navigation'
-import { connect, socketOf } from './chatPage'
+import { connect, socketOf } from '../../../../tests/support/chatPages'
 
 const ROUTE = 'pages/plus/chat/chat_list'
 const conversation = (shop: number, name: string, type: number, content: string, num: number) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../../tests/support/app'
 import type { ScriptedServer } from '../../../../tests/support/scriptedServer'
-import { MY_AVATAR, SHOP_LOGO, connect, historyPage, messages, openPage, row, sentMessages, socketOf, title, typeAndSend } from './chatPage'
+import { MY_AVATAR, SHOP_LOGO, connect, historyPage, messages, openPage, row, sentMessages, socketOf, title, typeAndSend } from '../../../../tests/support/chatPages'
 
 const ROUTE = 'pages/plus/chat/supplier_chat'
 const INFO = { info: { logo: SHOP_LOGO, avatarUrl: MY_AVATAR, url: 'ws://chat.test', shop_supplier_id: 301, supplier_user_id: 5301 } }

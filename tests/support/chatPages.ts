@@ -1,5 +1,5 @@
-import { settle, startApp, type RunningApp, type StartOptions } from '../../../../tests/support/app'
-import type { FakeSocket } from '../../../../tests/support/fakeSocket'
+import { settle, startApp, type RunningApp, type StartOptions } from './app'
+import type { FakeSocket } from './fakeSocket'
 import { buildQuery, type QueryValue } from '@/shell/query'
 
 // What the chat page tests share: opening a chat page over a scripted server, playing the
