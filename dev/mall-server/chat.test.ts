@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { WebSocket } from 'ws'
-import { createMallServer, type MallServer } from './server'
+import { createMallServer } from './server'
 import { mallMiddleware } from './plugin'
 import { attachChatSocket } from './chatSocket'
 
