@@ -84,6 +84,20 @@ describe('chat connection', () => {
     expect(c.presence).toEqual(['on'])
   })
 
+  it('a connection whose bind was refused is replaced when the page opens it again; a bound one stays', async () => {
+    const c = connection()
+    c.conn.open()
+    await c.bindLatest('c-1', null)
+    const refused = c.socket()
+    c.conn.open()
+    expect(refused.closedByApp).toBe(true)
+    expect(fake.sockets).toHaveLength(2)
+    await c.bindLatest('c-2')
+    c.conn.open()
+    expect(fake.sockets).toHaveLength(2)
+    expect(c.socket().closedByApp).toBe(false)
+  })
+
   it('pings the same text every 10 s from the opening, and stops when the socket closes', async () => {
     const c = connection()
     c.conn.open()

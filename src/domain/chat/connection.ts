@@ -37,6 +37,8 @@ interface Socket {
   task: SocketTask
   open: boolean
   bound: boolean
+  /** its last bind was refused: it waits for another init frame */
+  refused: boolean
 }
 
 interface Waiting {
@@ -84,11 +86,20 @@ export class ChatConnection {
     return !!this.socket?.open && this.socket.bound
   }
 
-  /** Connects now unless a socket is connecting or open (socketInit). */
+  /**
+   * Connects now unless a socket is connecting or open (socketInit). A socket whose bind was
+   * refused is replaced, so that showing the page again gives it a new init frame to bind.
+   */
   open(): void {
     if (this.left) return
     this.paused = false
     this.cancelRetry()
+    const stuck = this.socket?.refused ? this.socket : null
+    if (stuck) {
+      this.socket = null
+      this.stopHeart()
+      stuck.task.close()
+    }
     if (!this.socket) this.connect()
   }
 
@@ -141,7 +152,7 @@ export class ChatConnection {
       this.scheduleRetry()
       return
     }
-    const socket: Socket = { task, open: false, bound: false }
+    const socket: Socket = { task, open: false, bound: false, refused: false }
     this.socket = socket
     const mine = () => this.socket === socket && !this.left
     task.onOpen(() => {
@@ -226,6 +237,7 @@ export class ChatConnection {
     if (!frame) return
     if (frame.type === 'init' && (typeof frame.client_id === 'string' || typeof frame.client_id === 'number')) {
       socket.bound = false
+      socket.refused = false
       this.bindNow(socket, String(frame.client_id))
       return
     }
@@ -244,6 +256,7 @@ export class ChatConnection {
       if (this.left || this.socket !== socket || !socket.open) return
       if (!result) {
         // refused: the connection stays unbound until its next init frame; waiting messages are shown unsent
+        socket.refused = true
         this.giveUpAll()
         return
       }
