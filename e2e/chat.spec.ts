@@ -59,6 +59,7 @@ test('a shopper and the shop exchange text, a picture and a product card live', 
   // every message went through the binds of the signed-in sides
   expect((await mallRequests(request, 'plus.chat.chat/bindClient'))[0].fields).toMatchObject({ supplier_user_id: '5301', token: 'token-customer' })
   expect((await mallRequests(request, 'plus.chat.supplierChat/bindClient'))[0].fields).toMatchObject({ user_id: '1001', token: 'token-merchant' })
+  await shop.context().close()
 })
 
 test('a message written while the connection is down waits and arrives once after the reconnection', async ({ page, browser, request }, testInfo) => {
@@ -82,6 +83,7 @@ test('a message written while the connection is down waits and arrives once afte
   expect(binds.length).toBeGreaterThanOrEqual(2)
   await page.waitForTimeout(1500)
   await expect(bubble(shop, '断线时写的')).toHaveCount(1)
+  await shop.context().close()
 })
 
 test('the chat list shows each conversation with its preview and unread badge and opens it', async ({ page }) => {
