@@ -107,3 +107,24 @@ test('the chat list shows each conversation with its preview and unread badge an
   await expectRoute(page, 'pages/plus/chat/chat_list')
   await expect(rows.nth(0).locator('.chat-list__badge')).toHaveCount(0)
 })
+
+test('the conversation opens at the newest message, and an older page keeps the message that was at the top in view', async ({ page }) => {
+  await signInAs(page, 'customer')
+  await page.goto(SHOP_CHAT)
+  const area = screen(page).locator('.chat-messages')
+  const newest = bubble(page, '另外您的订单已经到店')
+  await expect(newest).toBeInViewport()
+  await expect.poll(() => area.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2)
+
+  await area.evaluate((el) => (el.scrollTop = 0))
+  const oldest = screen(page).locator('.chat-message').first()
+  const text = await oldest.locator('.chat-message__body').innerText()
+  const before = (await oldest.boundingBox())!.y
+  await screen(page).getByRole('button', { name: '查看更多消息' }).click()
+  await expect(screen(page).locator('.chat-message')).toHaveCount(20)
+  const same = screen(page).locator('.chat-message__body', { hasText: text }).first()
+  await expect.poll(async () => Math.abs((await same.boundingBox())!.y - before)).toBeLessThan(60)
+  await screen(page).getByRole('button', { name: '查看更多消息' }).click()
+  await expect(screen(page).locator('.chat-message')).toHaveCount(22)
+  await expect(screen(page).getByRole('button', { name: '查看更多消息' })).toHaveCount(0)
+})

@@ -1,6 +1,6 @@
 import type { SocketTask } from '@/platform/types'
 import { platform } from '@/shell/platform'
-import { isRecord } from '@/server/serverValues'
+import { isRecord, textOf } from '@/server/serverValues'
 
 // One chat page's connection to the chat socket. At most one socket at a time (connecting or
 // open), one heartbeat per open socket, a bind after every init frame, reconnection with back-off
@@ -75,11 +75,6 @@ export class ChatConnection {
   private left = false
 
   constructor(private readonly options: ChatConnectionOptions) {}
-
-  /** True while a socket is connecting or open. */
-  get connected(): boolean {
-    return this.socket !== null
-  }
 
   /** True while an open socket is bound. */
   get bound(): boolean {
@@ -244,7 +239,7 @@ export class ChatConnection {
     // peer frames count only on a bound connection
     if (!socket.bound) return
     this.presence(frame.Online)
-    if (typeof frame.content === 'string' ? frame.content !== '' : frame.content !== undefined && frame.content !== null) this.options.onMessage?.(frame)
+    if (textOf(frame.content) !== '') this.options.onMessage?.(frame)
   }
 
   private presence(online: unknown) {

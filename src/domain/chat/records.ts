@@ -75,6 +75,9 @@ export interface OrderCard {
   product_img: string
 }
 
+/** A socket base address: ws:// or wss://, anything else reads as none. */
+const socketUrlOf = (value: unknown): string => (typeof value === 'string' && /^wss?:\/\/[^\s]+$/i.test(value.trim()) ? value.trim().replace(/\/+$/, '') : '')
+
 const idOf = (value: unknown): ChatId => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const numberOf = (value: unknown): number => {
   const n = Number(value)
@@ -87,7 +90,7 @@ export function chatInfoOf(data: unknown): ChatInfo | null {
   return {
     logo: textOf(info.logo),
     avatarUrl: textOf(info.avatarUrl),
-    url: textOf(info.url),
+    url: socketUrlOf(info.url),
     shop_supplier_id: idOf(info.shop_supplier_id),
     supplier_user_id: idOf(info.supplier_user_id),
   }
@@ -131,7 +134,7 @@ export function conversationsOf(data: unknown): { list: ChatConversation[]; url:
     list: listOf(record.list)
       .map(conversationOf)
       .filter((row): row is ChatConversation => row !== null),
-    url: textOf(record.url),
+    url: socketUrlOf(record.url),
   }
 }
 

@@ -71,6 +71,19 @@ describe('user chat page', () => {
     expect(app.fake.previews).toEqual([{ urls: ['http://img.test/p.png'], current: 0 }])
   })
 
+  it('history rows and frames of the wrong shape never break the conversation', async () => {
+    const app = await open({}, (s) => s.ok('plus.chat.chat/message', { list: { data: [null, 'x', { content: 5, type: 'a', msg_type: 1, user: 'me' }], last_page: 'z' } }))
+    expect(messages(app)).toEqual(['5'])
+    expect(app.screen().find('.chat-messages__older').exists()).toBe(false)
+    const socket = await connect(app)
+    socket.receive({ content: { a: 1 }, supplier_user_id: 5301 })
+    socket.receive({ content: null, supplier_user_id: 5301, Online: 'maybe' })
+    socket.receive({ content: 'ok', type: 'x', supplier_user_id: 5301 })
+    await settle()
+    expect(messages(app)).toEqual(['5', 'ok'])
+    expect(title(app)).toBe('蓝柚大药房(在线)')
+  })
+
   it('text written before the connection is bound waits, marked, and goes out once after the bind', async () => {
     const app = await open()
     await typeAndSend(app, '在吗')

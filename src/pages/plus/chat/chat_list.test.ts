@@ -82,6 +82,14 @@ describe('chat list', () => {
     expect(rows(app)).toHaveLength(4)
   })
 
+  it('rows and an address of the wrong shape never break the list', async () => {
+    const app = await open((s) => s.ok('plus.chat.chat/index', { list: [null, 7, { supplier: 'x', newMessage: null, num: 'abc', shop_supplier_id: 9 }], url: 5 }))
+    expect(rows(app)).toEqual([['', '', '', null]])
+    expect(app.fake.sockets).toHaveLength(0)
+    await tap(app, '.chat-list__row')
+    expect(app.top()?.options).toEqual({ user_id: '', shop_supplier_id: '9', nickName: '' })
+  })
+
   it('a refused first list opens no connection until a reply brings the address', async () => {
     const app = await open((s) => s.queue('plus.chat.chat/index', { body: { code: 0, msg: '稍后再试', data: null } }, { body: { code: 1, msg: '', data: { list: [], url: 'ws://chat.test' } } }))
     expect(app.fake.sockets).toHaveLength(0)
