@@ -93,9 +93,9 @@ export function mallMiddleware(mall: MallServer = createMallServer()) {
   }
 }
 
-/** The Vite plugin (typed loosely so that this file does not depend on Vite's types). */
 type HostServer = { middlewares: { use(handler: ReturnType<typeof mallMiddleware>): void }; httpServer?: Server | null }
 
+/** The Vite plugin (typed loosely so that this file does not depend on Vite's types). */
 export function mallServer() {
   const mall = createMallServer()
   const middleware = mallMiddleware(mall)
