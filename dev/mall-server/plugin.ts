@@ -1,8 +1,9 @@
-import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createMallServer, type MallServer } from './server.ts'
 import type { Reply } from './state.ts'
 import { boundaryOf, parseMultipart, type FilePart } from './multipart.ts'
 import { UPLOADS_PATH, uploadOf } from './endpoints/accounts.ts'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import { attachChatSocket, chatControl } from './chatSocket.ts'
 
 // Vite mounts the fixture mall server on its dev and preview servers, so one port serves the app
 // and its API. /__fixture/* lets browser tests read the recorded requests and script replies.
@@ -63,6 +64,10 @@ async function control(mall: MallServer, req: IncomingMessage, res: ServerRespon
     mall.state.overrides.set(endpoint, reply)
     return send(res, { body: { ok: true } })
   }
+  if (path.startsWith('/__fixture/chat/') && req.method === 'POST') {
+    const reply = chatControl(mall, path, await readBody(req))
+    if (reply) return send(res, reply)
+  }
   send(res, { status: 404, body: { error: 'unknown fixture control' } })
 }
 
@@ -88,16 +93,21 @@ export function mallMiddleware(mall: MallServer = createMallServer()) {
   }
 }
 
+type HostServer = { middlewares: { use(handler: ReturnType<typeof mallMiddleware>): void }; httpServer?: Server | null }
+
 /** The Vite plugin (typed loosely so that this file does not depend on Vite's types). */
 export function mallServer() {
-  const middleware = mallMiddleware()
+  const mall = createMallServer()
+  const middleware = mallMiddleware(mall)
   return {
     name: 'mall-fixture-server',
-    configureServer(server: { middlewares: { use(handler: typeof middleware): void } }) {
+    configureServer(server: HostServer) {
       server.middlewares.use(middleware)
+      attachChatSocket(server.httpServer, mall)
     },
-    configurePreviewServer(server: { middlewares: { use(handler: typeof middleware): void } }) {
+    configurePreviewServer(server: HostServer) {
       server.middlewares.use(middleware)
+      attachChatSocket(server.httpServer, mall)
     },
   }
 }

@@ -11,6 +11,7 @@ import type { FilePart } from './multipart.ts'
 import { freshState, refused, type MallState, type Reply } from './state.ts'
 import { walletEndpoints } from './endpoints/wallet.ts'
 import { agentEndpoints } from './endpoints/agent.ts'
+import { chatEndpoints } from './endpoints/chat.ts'
 
 const endpoints: Record<string, Handler> = {
   ...shellEndpoints,
@@ -25,6 +26,7 @@ const endpoints: Record<string, Handler> = {
   ...storeSideEndpoints,
   ...walletEndpoints,
   ...agentEndpoints,
+  ...chatEndpoints,
   // endpoints two areas answer: these come last
   // the paid check reads a store application's fee and mall orders alike
   'user.order/detail': (call) => {

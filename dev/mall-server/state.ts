@@ -4,6 +4,7 @@ import type { ChannelOrder } from './channelOrders.ts'
 import { seededChannelOrders } from './channelOrderSeeds.ts'
 import { freshAccounts, type AccountsState } from './accountsState.ts'
 import { freshWallet, type WalletState } from './walletState.ts'
+import { freshChat, type ChatState } from './chatState.ts'
 
 export interface FixtureUser {
   user_id: number
@@ -58,6 +59,8 @@ export interface MallState {
   accounts: AccountsState
   /** balance movements and withdrawals, distributors and their applications */
   wallet: WalletState
+  /** chat shops, conversations and live socket connections */
+  chat: ChatState
   /** scripted replies by endpoint, taken before the fixture's own */
   overrides: Map<string, Reply>
 }
@@ -65,7 +68,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), chat: freshChat(), requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })

@@ -47,6 +47,7 @@ export interface UploadRequest {
 }
 
 export interface SocketTask {
+  /** throws when the socket is not open: the frame did not go out */
   send(text: string): void
   close(): void
   onOpen(handler: () => void): void

@@ -21,6 +21,7 @@ import { packageTabBar } from '@/shell/tabBar'
 import { createTabBar } from '@/platform/web/tabBar'
 import { webApp } from '@/platform/web/app'
 import { ScriptedServer } from './scriptedServer'
+import { FakeSocket } from './fakeSocket'
 
 /** Answers a test queues up for the user's next pick; `undefined` means the user cancels. */
 class AnswerQueue<T> {
@@ -60,6 +61,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const returnedToApp: string[] = []
   const previews: Array<{ urls: string[]; current: number }> = []
   const copied: string[] = []
+  const sockets: FakeSocket[] = []
   const loading = reactive({ visible: false, title: '', shows: 0, hides: 0 })
   const answers = {
     modal: new AnswerQueue<boolean>(() => true),
@@ -95,8 +97,10 @@ export function createFakePlatform(options: FakeOptions = {}) {
       request: (req: HttpRequest): Promise<HttpResponse> => server.handle(req),
       upload: (req: UploadRequest): Promise<HttpResponse> => server.handleUpload(req),
       download: (url) => Promise.resolve({ tempFilePath: `blob:${url}` }),
-      connectSocket: () => {
-        throw new Error('no socket in this test')
+      connectSocket: (url) => {
+        const socket = new FakeSocket(url)
+        sockets.push(socket)
+        return socket
       },
     },
     storage: {
@@ -233,6 +237,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
     returnedToApp,
     previews,
     copied,
+    /** every chat socket the app made, oldest first */
+    sockets,
     loading,
     answers,
     history,

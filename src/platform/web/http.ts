@@ -88,7 +88,11 @@ function connectSocket(url: string): SocketTask {
   }, DEFAULT_TIMEOUT)
   socket.addEventListener('open', () => clearTimeout(opening))
   return {
-    send: (text) => socket.send(text),
+    // a closing socket would drop the frame without a word: say so, so that the caller can keep it
+    send: (text) => {
+      if (socket.readyState !== WebSocket.OPEN) throw transportError('sendSocketMessage:fail socket is not open')
+      socket.send(text)
+    },
     close: () => socket.close(),
     onOpen: (handler) => socket.addEventListener('open', () => handler()),
     onMessage: (handler) => socket.addEventListener('message', (event) => handler(String(event.data))),

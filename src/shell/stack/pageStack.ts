@@ -1,4 +1,4 @@
-import { defineComponent, h, markRaw, nextTick, provide, reactive, shallowReactive, type Component } from 'vue'
+import { defineComponent, h, inject, markRaw, nextTick, provide, reactive, shallowReactive, type Component } from 'vue'
 import type { BackOutcome, BackSource, ScrollState } from '@/platform/types'
 import { platform } from '@/shell/platform'
 import { PAGE_EVENTS, PageEvents, type ShareContent } from './pageEvents'
@@ -274,6 +274,17 @@ function browserBack(): BackOutcome {
     if (top) platform().page.replaceAddress(pageAddress(top))
   }
   return 'popped'
+}
+
+/** The window-title setter of the calling page: it titles that page, whether or not it is on top. */
+export function usePageTitle(): (title: string) => void {
+  const events = inject(PAGE_EVENTS, null)
+  return (title) => {
+    const entry = stack.find((open) => open.events === events)
+    if (!entry) return
+    entry.view.title = title
+    if (topPage() === entry) platform().ui.setTitle(title)
+  }
 }
 
 export function setPageTitle(title: string): void {
