@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { RequestFields } from '@/platform/types'
-import { _get } from '@/server/request'
+import { _get, _post } from '@/server/request'
 import { usePageActive } from './usePageActive'
 
 /** A paged list in a reply. */
@@ -15,7 +15,10 @@ export interface PagedListOptions<Row> {
   endpoint: string
   /** the page's own fields, read at every request */
   params?: () => RequestFields
-  listRows?: number
+  /** the page size sent as `list_rows`, 10 when not given; null sends none */
+  listRows?: number | null
+  /** GET when not given */
+  method?: 'GET' | 'POST'
   /** where the list sits in the reply's data; `data.list` when not given */
   pick?: (data: unknown) => Partial<PagedList<Row>> | null | undefined
 }
@@ -42,9 +45,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   function load(target: number) {
     const mine = generation
     state.value = 'loading'
-    _get(
+    const size = options.listRows === null ? {} : { list_rows: options.listRows ?? 10 }
+    const request = options.method === 'POST' ? _post : _get
+    request(
       options.endpoint,
-      { ...(options.params?.() ?? {}), page: target, list_rows: options.listRows ?? 10 },
+      { ...(options.params?.() ?? {}), page: target, ...size },
       (body) => {
         if (mine !== generation) return
         const list = (options.pick ?? defaultPick<Row>)(body.data)
