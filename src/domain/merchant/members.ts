@@ -41,3 +41,9 @@ export function tagTotal(counts: TagCount[]): number {
 
 export const calciumBuyersOf = (data: unknown): CalciumBuyer[] =>
   isRecord(data) ? (listOf(data.list).filter(isRecord) as CalciumBuyer[]).map((row) => ({ ...row, user: isRecord(row.user) ? row.user : {} })) : []
+
+/** A buyer's chosen tags as they arrive: a text as it is, a list joined by ",". */
+export const buyerTags = (buyer: CalciumBuyer): string => {
+  const tags = buyer.user?.tagstr
+  return Array.isArray(tags) ? tags.map(textOf).join(',') : textOf(tags)
+}
