@@ -136,6 +136,7 @@ export const merchantEndpoints: Record<string, Handler> = {
     if (!product) return refused('商品不存在')
     if (!['10', '20'].includes(fields.product_status)) return refused('状态错误')
     product.product_status = Number(fields.product_status)
+    product.model.product_status = { value: product.product_status, text: product.product_status === 10 ? '上架' : '下架' }
     return ok({}, '操作成功')
   }),
   'supplier.Product/add': merchant(({ state, method, fields }) => {
