@@ -241,4 +241,22 @@ describe('product editor', () => {
     await submit(app)
     expect(app.fake.server.calls('supplier.Product/add').filter((call) => call.method === 'POST')).toHaveLength(2)
   })
+
+  it('an odd load reply leaves empty pickers and the defaults; a spec reply without ids adds nothing and keeps what was typed', async () => {
+    const app = await openEditor('product_id=9', (s) => {
+      s.ok('supplier.Product/edit', { category: 'x', delivery: [null, 3], model: 'broken' })
+      s.ok('supplier.Spec/addSpec', null)
+    })
+    expect(app.screen().find('[data-row="category"]').text()).toContain('请选择')
+    await tap(app, '[data-row="category"]')
+    expect(app.screen().findAll('.choice-picker__choice')).toHaveLength(0)
+    await tap(app, '.choice-picker__cancel')
+    expect((app.screen().find('input[name="product_name"]').element as HTMLInputElement).value).toBe('')
+    await tap(app, '.editor-choice', '多规格')
+    await addGroup(app, '颜色', '红')
+    expect(lastToast(app)).toMatchObject({ title: '规格添加失败，请重试' })
+    expect(app.screen().findAll('.spec-group')).toHaveLength(0)
+    await tap(app, '.editor-add-spec')
+    expect((app.screen().find('input[name="spec_value"]').element as HTMLInputElement).value).toBe('红')
+  })
 })

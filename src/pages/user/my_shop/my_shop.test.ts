@@ -65,4 +65,11 @@ describe('back office', () => {
     expect(app.top()?.route.path).toBe('pages/user/my_shop/after_sale')
     expect(app.top()?.options).toEqual({ tianchong: '1' })
   })
+
+  it('odd trade data shows empty figures and the unpaid product row', async () => {
+    const app = await open({ supplier: 'x', totalCount: { n: 1 } })
+    expect(app.screen().find('.back-office__figures').text()).toBe('累计提现(元)累计成交(笔)今日成交(笔)可提现')
+    expect(rows(app)).toHaveLength(5)
+    expect(app.screen().findAll('.back-office__row')[4].text()).toContain('未缴纳保证金')
+  })
 })
