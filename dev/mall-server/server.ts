@@ -12,6 +12,7 @@ import { freshState, refused, type MallState, type Reply } from './state.ts'
 import { walletEndpoints } from './endpoints/wallet.ts'
 import { agentEndpoints } from './endpoints/agent.ts'
 import { chatEndpoints } from './endpoints/chat.ts'
+import { merchantEndpoints } from './endpoints/merchant.ts'
 
 const endpoints: Record<string, Handler> = {
   ...shellEndpoints,
@@ -27,6 +28,7 @@ const endpoints: Record<string, Handler> = {
   ...walletEndpoints,
   ...agentEndpoints,
   ...chatEndpoints,
+  ...merchantEndpoints,
   // endpoints two areas answer: these come last
   // the paid check reads a store application's fee and mall orders alike
   'user.order/detail': (call) => {

@@ -5,6 +5,7 @@ import { seededChannelOrders } from './channelOrderSeeds.ts'
 import { freshAccounts, type AccountsState } from './accountsState.ts'
 import { freshWallet, type WalletState } from './walletState.ts'
 import { freshChat, type ChatState } from './chatState.ts'
+import { freshMerchant, type MerchantState } from './merchantState.ts'
 
 export interface FixtureUser {
   user_id: number
@@ -61,6 +62,8 @@ export interface MallState {
   wallet: WalletState
   /** chat shops, conversations and live socket connections */
   chat: ChatState
+  /** the merchant side's products, applications and lists */
+  merchant: MerchantState
   /** scripted replies by endpoint, taken before the fixture's own */
   overrides: Map<string, Reply>
 }
@@ -68,7 +71,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), chat: freshChat(), requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), chat: freshChat(), merchant: freshMerchant(), requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })

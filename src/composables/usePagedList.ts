@@ -1,6 +1,6 @@
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import type { RequestFields } from '@/platform/types'
-import { _get } from '@/server/request'
+import { _get, _post } from '@/server/request'
 import { pageAtBottom } from '@/shell/stack/pageStack'
 import { usePageActive } from './usePageActive'
 import { loadFailure } from './loadFailure'
@@ -17,7 +17,10 @@ export interface PagedListOptions<Row> {
   endpoint: string
   /** the page's own fields, read at every request */
   params?: () => RequestFields
-  listRows?: number
+  /** the page size sent as `list_rows`, 10 when not given; null sends none */
+  listRows?: number | null
+  /** GET when not given */
+  method?: 'GET' | 'POST'
   /** where the list sits in the reply's data; `data.list` when not given */
   pick?: (data: unknown) => Partial<PagedList<Row>> | null | undefined
 }
@@ -47,9 +50,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     const mine = generation
     state.value = 'loading'
     failure.value = ''
-    _get(
+    const size = options.listRows === null ? {} : { list_rows: options.listRows ?? 10 }
+    const request = options.method === 'POST' ? _post : _get
+    request(
       options.endpoint,
-      { ...(options.params?.() ?? {}), page: target, list_rows: options.listRows ?? 10 },
+      { ...(options.params?.() ?? {}), page: target, ...size },
       (body) => {
         if (mine !== generation) return
         const list = (options.pick ?? defaultPick<Row>)(body.data)

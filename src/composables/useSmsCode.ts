@@ -16,6 +16,10 @@ export interface SmsCodeOptions {
   mobile: () => string
   /** the fields of the code request */
   fields: () => RequestFields
+  /** checks the number before asking (true when not given) */
+  checkMobile?: boolean
+  /** the notice once the code is sent; null shows none */
+  sentNotice?: string | null
 }
 
 /**
@@ -63,7 +67,7 @@ export function useSmsCode(options: SmsCodeOptions) {
 
   function sendCode() {
     if (is_send.value || asking) return
-    if (!isMobile(options.mobile())) {
+    if (options.checkMobile !== false && !isMobile(options.mobile())) {
       showError('手机有误,请重填！')
       return
     }
@@ -73,7 +77,8 @@ export function useSmsCode(options: SmsCodeOptions) {
       options.fields(),
       (res) => {
         if (!sameCode(res.code, 1)) return
-        showSuccess('发送成功')
+        const notice = options.sentNotice === undefined ? '发送成功' : options.sentNotice
+        if (notice !== null) showSuccess(notice)
         if (left) return
         is_send.value = true
         changeMsg()

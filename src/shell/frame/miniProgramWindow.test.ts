@@ -16,9 +16,9 @@ describe('the window of a mini-program hand-over', () => {
   })
 
   it('a page not built yet says so, and the app itself offers no return', async () => {
-    const app = await startApp({ launchAddress: 'pages/user/my_shop/my_shop' })
+    const app = await startApp({ launchAddress: 'pages/user/my_shop/my_shop_order' })
     expect(app.screen().text()).toContain('该页面暂未开放')
-    expect(app.fake.titles.at(-1)).toBe('我的店铺')
+    expect(app.fake.titles.at(-1)).toBe('店铺订单')
     expect(app.screen().find('.mini-program-capsule').exists()).toBe(false)
   })
 })

@@ -159,13 +159,14 @@ describe('user centre: links', () => {
   })
 
   it.each([
-    ['an approved merchant', 2, '/pages/shop/index'],
-    ['anyone, when the route has a query', 0, '/pages/shop/index?from=menu'],
-  ])('"/pages/shop/index" opens the app page for %s', async (_case, supplierStatus, link_url) => {
+    // the gate passes an approved merchant on to the back office
+    ['an approved merchant', 2, '/pages/shop/index', 'pages/user/my_shop/my_shop'],
+    ['anyone, when the route has a query', 0, '/pages/shop/index?from=menu', 'pages/shop/index'],
+  ])('"/pages/shop/index" opens the app page for %s', async (_case, supplierStatus, link_url, shown) => {
     const app = await openCentre(centre({ supplierStatus, menus: [{ menu_id: 4, title: '我的店铺', link_url }] }))
     await app.tap(app.menu('我的店铺'))
     expect(app.fake.miniPrograms).toEqual([])
-    expect(app.routes()).toEqual(['pages/user/index/index', 'pages/shop/index'])
+    expect(app.routes()).toEqual(['pages/user/index/index', shown])
   })
 
   it('a telephone entry dials at once on iOS', async () => {
