@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MP_WEB_URL?: string
   /** loads the browser-test hooks when '1' */
   readonly VITE_TEST_HOOKS?: string
+  /** '1': the live room's video and messaging run on the fixture server's loopback, not the vendor's services */
+  readonly VITE_LIVE_FIXTURE?: string
 }
 
 declare const __APP_VERSION__: string

@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { createMallServer, type MallServer } from './server'
 import type { Reply } from './state'
 import { boundaryOf, parseMultipart, type FilePart } from './multipart'
 import { UPLOADS_PATH, uploadOf } from './endpoints/accounts'
+import { createLiveLoopback } from './liveLoopback'
 
 // Vite mounts the fixture mall server on its dev and preview servers, so one port serves the app
 // and its API. /__fixture/* lets browser tests read the recorded requests and script replies.
@@ -58,6 +60,10 @@ async function control(mall: MallServer, req: IncomingMessage, res: ServerRespon
     mall.reset()
     return send(res, { body: { ok: true } })
   }
+  if (path === '/__fixture/live-refuse-end' && req.method === 'POST') {
+    mall.state.live.refuseEnd = true
+    return send(res, { body: { ok: true } })
+  }
   if (path === '/__fixture/script' && req.method === 'POST') {
     const { endpoint, reply } = JSON.parse(await readBody(req)) as { endpoint: string; reply: Reply }
     mall.state.overrides.set(endpoint, reply)
@@ -89,15 +95,21 @@ export function mallMiddleware(mall: MallServer = createMallServer()) {
 }
 
 /** The Vite plugin (typed loosely so that this file does not depend on Vite's types). */
+type HostServer = {
+  middlewares: { use(handler: ReturnType<typeof mallMiddleware>): void }
+  httpServer?: { on(event: 'upgrade', listener: (req: IncomingMessage, socket: Duplex, head: Buffer) => void): unknown } | null
+}
+
 export function mallServer() {
   const middleware = mallMiddleware()
+  const live = createLiveLoopback()
+  const mount = (server: HostServer) => {
+    server.middlewares.use(middleware)
+    server.httpServer?.on('upgrade', (req, socket, head) => live.upgrade(req, socket, head))
+  }
   return {
     name: 'mall-fixture-server',
-    configureServer(server: { middlewares: { use(handler: typeof middleware): void } }) {
-      server.middlewares.use(middleware)
-    },
-    configurePreviewServer(server: { middlewares: { use(handler: typeof middleware): void } }) {
-      server.middlewares.use(middleware)
-    },
+    configureServer: mount,
+    configurePreviewServer: mount,
   }
 }

@@ -3,6 +3,7 @@ import usersFixture from './fixtures/users.json'
 import type { ChannelOrder } from './channelOrders'
 import { seededChannelOrders } from './channelOrderSeeds'
 import { freshAccounts, type AccountsState } from './accountsState'
+import { freshLive, type LiveState } from './liveState'
 
 export interface FixtureUser {
   user_id: number
@@ -55,6 +56,8 @@ export interface MallState {
   channelOrders: ChannelOrder[]
   /** profiles, write-offs and uploads of the account endpoints */
   accounts: AccountsState
+  /** the live rooms of the fixture shop */
+  live: LiveState
   /** scripted replies by endpoint, taken before the fixture's own */
   overrides: Map<string, Reply>
 }
@@ -62,7 +65,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), live: freshLive(), requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })
