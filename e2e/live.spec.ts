@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, mallRequests, resetMall, screen, signInAs } from './support'
+import { confirmDialog, secondPhone } from './orderSteps'
+
+// The live room over the fixture edition of the video and messaging plugins: a broadcaster goes
+// live with the browser's (fake) camera, a viewer on another phone joins; comments and likes
+// reach both; the broadcaster ends and the viewer lands on the live-over page.
+
+const ANNOUNCED_ROOM = 702
+
+const withCamera = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => use({ ...launchOptions, args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] }),
+    { scope: 'worker' },
+  ],
+})
+withCamera.use({ permissions: ['camera', 'microphone'] })
+
+withCamera.beforeEach(async ({ request }) => {
+  await resetMall(request)
+})
+
+const room = (page: Page) => screen(page).locator('.live-room')
+const comments = (page: Page) => screen(page).locator('.live-comments')
+const likeCount = (page: Page) => screen(page).locator('.live-bottom__likes')
+
+async function comment(page: Page, text: string) {
+  await screen(page).getByRole('button', { name: '说点什么' }).click()
+  await screen(page).getByRole('textbox', { name: '评论内容' }).fill(text)
+  await screen(page).getByRole('button', { name: '发送' }).click()
+}
+
+withCamera('a broadcaster goes live, a viewer joins, both see comments and likes, the end reaches the viewer', async ({ page, browser, request }, testInfo) => {
+  await signInAs(page, 'merchant')
+  await page.goto(`/#/pagesLive/live/live?room_id=${ANNOUNCED_ROOM}&sence=create`)
+  await expectRoute(page, 'pagesLive/live/live')
+  // the preview shows the broadcaster's own camera
+  const start = screen(page).getByRole('button', { name: '开始直播' })
+  await expect(start).toBeVisible()
+  await expect(page.locator('.live-video video')).toHaveCount(1)
+  expect(await mallRequests(request, 'plus.live.room/set_status')).toEqual([])
+  await start.click()
+  await expect(room(page)).toHaveAttribute('data-live', '1')
+  await expect.poll(async () => (await mallRequests(request, 'plus.live.room/set_status')).map((seen) => seen.fields.status)).toEqual(['101'])
+  await expect.poll(async () => (await mallRequests(request)).map((seen) => seen.endpoint).filter((e) => e.includes('record_'))).toEqual([
+    'plus.live.agora.api/record_acquire',
+    'plus.live.agora.api/record_start',
+  ])
+
+  const viewer = await secondPhone(browser, testInfo)
+  await signInAs(viewer, 'customer')
+  await viewer.goto('/#/pages/index/index')
+  await viewer.evaluate((id) => (window as unknown as { __mall: { gotoPage: (url: string) => void } }).__mall.gotoPage(`/pagesLive/live/live?room_id=${id}&sence=join`), ANNOUNCED_ROOM)
+  await expectRoute(viewer, 'pagesLive/live/live')
+  await expect(room(viewer)).toHaveAttribute('data-live', '1')
+  await expect(screen(viewer).locator('.live-top__title')).toHaveText('新品预告：钙维D')
+  await expect(viewer.locator('.live-video video')).toHaveCount(1)
+  await expect(screen(viewer).getByText('2 人在线')).toBeVisible()
+  // the viewer's arrival reaches the broadcaster
+  await expect(comments(page)).toContainText('蓝柚顾客来了')
+
+  await comment(viewer, '这款怎么吃？<b>多久见效</b>')
+  await expect(comments(viewer)).toContainText('蓝柚顾客这款怎么吃？<b>多久见效</b>')
+  await expect(comments(page)).toContainText('蓝柚顾客这款怎么吃？<b>多久见效</b>')
+  await expect(comments(page).locator('b')).toHaveCount(0)
+  await comment(page, '饭后嚼服，每日一片')
+  await expect(comments(viewer)).toContainText('蓝柚大药房饭后嚼服，每日一片')
+
+  await screen(viewer).locator('.live-room__tap').click({ position: { x: 200, y: 300 } })
+  await expect(likeCount(viewer)).toHaveText('1')
+  await expect(likeCount(page)).toHaveText('1')
+
+  await screen(page).getByRole('button', { name: '关闭' }).click()
+  await confirmDialog(page, '确定要结束当前直播吗?')
+  await expectRoute(page, 'pagesLive/live/live-over')
+  await expect(screen(page)).toContainText('感谢你的直播')
+  await expectRoute(viewer, 'pagesLive/live/live-over')
+  await expect(screen(viewer)).toContainText('主播已结束直播')
+  const ends = (await mallRequests(request)).filter((seen) => seen.endpoint === 'plus.live.room/set_status' || seen.endpoint === 'plus.live.agora.api/record_stop')
+  expect(ends.map((seen) => `${seen.endpoint} ${seen.fields.status ?? ''}`.trim())).toEqual([
+    'plus.live.room/set_status 101',
+    'plus.live.room/set_status 103',
+    'plus.live.agora.api/record_stop',
+  ])
+  await viewer.context().close()
+})
