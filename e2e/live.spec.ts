@@ -84,3 +84,48 @@ withCamera('a broadcaster goes live, a viewer joins, both see comments and likes
   ])
   await viewer.context().close()
 })
+
+// The production build speaks to the vendor's services; here they cannot be reached (every
+// request off this machine is refused), and the room says so and stays usable.
+test('over the production build, the room says when the video service cannot be reached and stays usable', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await resetMall(request)
+  const offMachine = (url: URL) => !['localhost', '127.0.0.1'].includes(url.hostname)
+  const refused: string[] = []
+  await page.context().route(offMachine, (route) => {
+    refused.push(route.request().url())
+    return route.abort()
+  })
+  await page.context().routeWebSocket(offMachine, (socket) => {
+    refused.push(socket.url())
+    return socket.close()
+  })
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await signInAs(page, 'customer')
+  await page.goto('/production/#/pagesLive/live/live?room_id=701&sence=join')
+  await expectRoute(page, 'pagesLive/live/live')
+  await expect(screen(page).locator('.live-top__title')).toHaveText('春季养生直播')
+  await expect(screen(page).getByRole('alert')).toHaveText('视频服务连接失败，暂时无法观看直播，请稍后再试', { timeout: 20_000 })
+  // the vendor's SDK did try, and nothing left the machine
+  expect(refused.length).toBeGreaterThan(0)
+  // and it has stopped trying to join (its own event reports may still go out)
+  const joinTries = () => refused.filter((url) => !url.includes('statscollector')).length
+  const tries = joinTries()
+  expect(tries).toBeGreaterThan(0)
+  await page.waitForTimeout(3000)
+  expect(joinTries()).toBe(tries)
+  expect(await mallRequests(request, 'plus.live.agora.api/rtmToken')).toEqual([])
+
+  // the room stays usable: the explained product, the gifts, leaving
+  await expect(screen(page).getByRole('button', { name: '讲解中的商品' })).toBeVisible()
+  await screen(page).getByRole('button', { name: '礼物' }).click()
+  await expect(screen(page).locator('.live-gifts__gift')).toHaveCount(9)
+  await screen(page).locator('.bottom-sheet__backdrop').click()
+  await screen(page).getByRole('button', { name: '关闭' }).click()
+  await expectRoute(page, 'pages/index/index')
+  const seen = (await mallRequests(request)).length
+  await page.waitForTimeout(1500)
+  expect((await mallRequests(request)).slice(seen).filter((r) => r.endpoint.startsWith('plus.live'))).toEqual([])
+  expect(errors).toEqual([])
+})
