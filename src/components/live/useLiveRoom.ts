@@ -1,3 +1,4 @@
+import { inject } from 'vue'
 import { agoraRtc, type AgoraView } from '@/common/agoraRtc'
 import { agoraRtm, type AgoraRtm } from '@/common/agoraRtm'
 import { _get, _post } from '@/server/request'
@@ -8,7 +9,8 @@ import { gotoPage } from '@/shell/navigation'
 import { showError } from '@/shell/notice'
 import { platform } from '@/shell/platform'
 import { buildRoute } from '@/shell/query'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/shell/stack/pageEvents'
+import { onBackPress, onHide, onLoad, onShow, onUnload, PAGE_EVENTS } from '@/shell/stack/pageEvents'
+import { navigationSettled, topPage } from '@/shell/stack/pageStack'
 import { beautyLevels, storedDefinition } from '@/domain/live/camera'
 import { entryRefusal } from '@/domain/live/gates'
 import { memberCountOf } from '@/domain/live/messages'
@@ -401,12 +403,16 @@ export function useLiveRoom() {
     left = true
     release()
   })
-  // another page over the room leaves it; coming back enters it again
+  // another page over the room leaves it, and coming back enters it again; the app going to the
+  // background (the room still on top) keeps the room running
+  const ownEvents = inject(PAGE_EVENTS, null)
   onHide(() => {
-    if (left) return
-    hidden = true
-    left = true
-    release()
+    void navigationSettled().then(() => {
+      if (left || topPage()?.events === ownEvents) return
+      hidden = true
+      left = true
+      release()
+    })
   })
   onShow(() => {
     if (!hidden) return

@@ -421,6 +421,23 @@ describe('ending and leaving', () => {
     expect(app.fake.server.calls('plus.live.room/set_status')).toEqual([])
   })
 
+  it('the app going to the background keeps the room running; coming back from a page over it enters it again', async () => {
+    const app = await openRoom()
+    await joinBoth(app)
+    app.fake.appHide()
+    app.fake.appShow()
+    await step()
+    expect(live(app).methods('video')).not.toContain('leaveChannel')
+    await app.screen().find('.live-product').trigger('click')
+    await step()
+    expect(live(app).methods('video')).toContain('destroy')
+    await app.fake.pressBack()
+    await step(12)
+    expect(app.routes()).toEqual(['pages/user/index/index', 'pagesLive/live/live'])
+    expect(app.fake.server.calls('plus.live.room/detail')).toHaveLength(2)
+    expect(live(app).methods('video').filter((m) => m === 'joinChannel')).toHaveLength(2)
+  })
+
   it('the anchor going offline sends a viewer to live-over; another user going offline does not', async () => {
     const app = await openRoom()
     await joinBoth(app)
