@@ -369,6 +369,22 @@ export function useLiveRoom() {
     video?.setVideoEncoderConfiguration({ vd: index })
   }
 
+  /** A picture behind the broadcaster; an empty link turns the background off. */
+  function changeVirtualBackground(link: string): void {
+    if (!link) {
+      video?.enableVirtualBackground({ enabled: false })
+      return
+    }
+    platform()
+      .http.download(link)
+      .then(
+        ({ tempFilePath }) => {
+          if (alive) video?.enableVirtualBackground({ enabled: true, source: tempFilePath, backgroundSourceType: 2, color: 16777215, blur_degree: 1 })
+        },
+        () => undefined,
+      )
+  }
+
   function switchCamera(): void {
     video?.switchCamera()
   }
@@ -421,5 +437,5 @@ export function useLiveRoom() {
   })
   onUnload(release)
 
-  return { state, closeLive, openLive, startPreview, closePreview, switchCamera, setBeautyOptions, setDefinition, ...messages }
+  return { state, closeLive, openLive, startPreview, closePreview, switchCamera, setBeautyOptions, setDefinition, changeVirtualBackground, ...messages }
 }
