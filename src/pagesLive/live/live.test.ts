@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
 import { navigateTo } from '@/shell/stack/pageStack'
@@ -86,6 +86,12 @@ async function receive(app: RunningApp, record: unknown, sender: number | string
   live(app).emit('io.agora.rtm.MessageReceived', [typeof record === 'string' ? record : JSON.stringify(record), sender])
   await step()
 }
+
+// the room's chunk loads once, before the clocks of the tests start
+beforeAll(async () => {
+  await import('./live.vue')
+  await import('./live-over.vue')
+}, 30_000)
 
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 afterEach(() => vi.useRealTimers())
