@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectRoute, mallRequests, resetMall, screen, signInAs } from './support'
-import { confirmDialog, secondPhone } from './orderSteps'
+import { confirmDialog, notice, secondPhone } from './orderSteps'
 
 // The live room over the fixture edition of the video and messaging plugins: a broadcaster goes
 // live with the browser's (fake) camera, a viewer on another phone joins; comments and likes
@@ -83,6 +83,21 @@ withCamera('a broadcaster goes live, a viewer joins, both see comments and likes
     'plus.live.agora.api/record_stop',
   ])
   await viewer.context().close()
+})
+
+withCamera('a refused end leaves the broadcaster on air with the server’s message', async ({ page, request }) => {
+  await request.post('/__fixture/live-refuse-end')
+  await signInAs(page, 'merchant')
+  await page.goto('/#/pagesLive/live/live?room_id=701&sence=create')
+  // a room already live goes on air at once, without the preview
+  await expect(room(page)).toHaveAttribute('data-live', '1')
+  await expect(screen(page).getByRole('button', { name: '开始直播' })).toHaveCount(0)
+  await screen(page).getByRole('button', { name: '关闭' }).click()
+  await confirmDialog(page, '确定要结束当前直播吗?')
+  await notice(page, '结束直播失败，请稍后再试')
+  await expectRoute(page, 'pagesLive/live/live')
+  await expect(room(page)).toHaveAttribute('data-live', '1')
+  expect(await mallRequests(request, 'plus.live.agora.api/record_stop')).toEqual([])
 })
 
 // The production build speaks to the vendor's services; here they cannot be reached (every
