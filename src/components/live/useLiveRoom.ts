@@ -2,7 +2,7 @@ import { inject } from 'vue'
 import { agoraRtc, type AgoraView } from '@/common/agoraRtc'
 import { agoraRtm, type AgoraRtm } from '@/common/agoraRtm'
 import { _get, _post } from '@/server/request'
-import { isRecord, textOf } from '@/server/serverValues'
+import { isRecord, sameCode, textOf } from '@/server/serverValues'
 import { config } from '@/shell/config'
 import { getSceneData, getUserId } from '@/shell/helpers'
 import { gotoPage } from '@/shell/navigation'
@@ -48,6 +48,8 @@ export function useLiveRoom() {
   let joinedVideo = false
   let messagingStarted = false
   let messagingLoggedIn = false
+  /** the app id and video token of the video login reply */
+  let credentials = { token: '', appId: '' }
   let stopListening: (() => void) | null = null
   let watchdog: ReturnType<typeof setTimeout> | null = null
   let memberTimer: ReturnType<typeof setInterval> | null = null
@@ -124,6 +126,7 @@ export function useLiveRoom() {
   }
 
   function createEngine(appId: string, token: string): void {
+    credentials = { token, appId }
     video = agoraRtc()
     addListeners()
     video.create(
@@ -133,7 +136,7 @@ export function useLiveRoom() {
         state.engine_load = true
         if (state.isCaster) {
           state.is_preview = true
-          if (state.roomDetail && Number(state.roomDetail.live_status) === 102) startPreview()
+          if (state.roomDetail && sameCode(state.roomDetail.live_status, 102)) startPreview()
           else openLive()
         } else {
           enterRoom()
@@ -141,9 +144,7 @@ export function useLiveRoom() {
       },
       () => videoUnavailable(),
     )
-    joinArgs = { token, appId }
   }
-  let joinArgs = { token: '', appId: '' }
 
   // ------------------------------------------------------------ the video side
 
@@ -183,7 +184,7 @@ export function useLiveRoom() {
     if (!video) return
     state.videoNotice = ''
     watchdog = setTimeout(() => videoUnavailable(), JOIN_TIMEOUT_MS)
-    video.joinChannel({ token: joinArgs.token, channelName: channel(), uid: state.uid }, undefined, () => videoUnavailable())
+    video.joinChannel({ token: credentials.token, channelName: channel(), uid: state.uid }, undefined, () => videoUnavailable())
   }
 
   /** The video channel cannot be joined: say so, stop the engine's retries, keep the room usable. */
@@ -248,7 +249,7 @@ export function useLiveRoom() {
 
   function rtmLogin(): void {
     rtm = agoraRtm()
-    rtm.createInstance({ appid: joinArgs.appId })
+    rtm.createInstance({ appid: credentials.appId })
     _get(
       'plus.live.agora.api/rtmToken',
       { room_id: state.room_id },
