@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_SECURITY_CODE?: string
   /** loads the browser-test hooks when '1' */
   readonly VITE_TEST_HOOKS?: string
+  /** '1': the live room's video and messaging run on the fixture server's loopback, not the vendor's services */
+  readonly VITE_LIVE_FIXTURE?: string
   /** Alipay gateway addresses the browser payment may post to, comma-separated (Alipay's own when unset) */
   readonly VITE_ALIPAY_GATEWAYS?: string
 }

@@ -4,6 +4,8 @@ import { boundaryOf, parseMultipart, type FilePart } from './multipart.ts'
 import { UPLOADS_PATH, uploadOf } from './endpoints/accounts.ts'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import { attachChatSocket, chatControl } from './chatSocket.ts'
+import type { Duplex } from 'node:stream'
+import { createLiveLoopback } from './liveLoopback.ts'
 
 // Vite mounts the fixture mall server on its dev and preview servers, so one port serves the app
 // and its API. /__fixture/* lets browser tests read the recorded requests and script replies.
@@ -59,6 +61,10 @@ async function control(mall: MallServer, req: IncomingMessage, res: ServerRespon
     mall.reset()
     return send(res, { body: { ok: true } })
   }
+  if (path === '/__fixture/live-refuse-end' && req.method === 'POST') {
+    mall.state.live.refuseEnd = true
+    return send(res, { body: { ok: true } })
+  }
   if (path === '/__fixture/script' && req.method === 'POST') {
     const { endpoint, reply } = JSON.parse(await readBody(req)) as { endpoint: string; reply: Reply }
     mall.state.overrides.set(endpoint, reply)
@@ -99,15 +105,16 @@ type HostServer = { middlewares: { use(handler: ReturnType<typeof mallMiddleware
 export function mallServer() {
   const mall = createMallServer()
   const middleware = mallMiddleware(mall)
+  const live = createLiveLoopback()
+  // each socket server takes the upgrades of its own path only
+  const mount = (server: HostServer) => {
+    server.middlewares.use(middleware)
+    attachChatSocket(server.httpServer, mall)
+    server.httpServer?.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => live.upgrade(req, socket, head))
+  }
   return {
     name: 'mall-fixture-server',
-    configureServer(server: HostServer) {
-      server.middlewares.use(middleware)
-      attachChatSocket(server.httpServer, mall)
-    },
-    configurePreviewServer(server: HostServer) {
-      server.middlewares.use(middleware)
-      attachChatSocket(server.httpServer, mall)
-    },
+    configureServer: mount,
+    configurePreviewServer: mount,
   }
 }

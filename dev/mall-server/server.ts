@@ -13,6 +13,7 @@ import { walletEndpoints } from './endpoints/wallet.ts'
 import { agentEndpoints } from './endpoints/agent.ts'
 import { chatEndpoints } from './endpoints/chat.ts'
 import { merchantEndpoints } from './endpoints/merchant.ts'
+import { liveEndpoints } from './endpoints/live.ts'
 
 const endpoints: Record<string, Handler> = {
   ...shellEndpoints,
@@ -29,6 +30,7 @@ const endpoints: Record<string, Handler> = {
   ...agentEndpoints,
   ...chatEndpoints,
   ...merchantEndpoints,
+  ...liveEndpoints,
   // endpoints two areas answer: these come last
   // the paid check reads a store application's fee and mall orders alike
   'user.order/detail': (call) => {

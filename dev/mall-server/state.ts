@@ -6,6 +6,7 @@ import { freshAccounts, type AccountsState } from './accountsState.ts'
 import { freshWallet, type WalletState } from './walletState.ts'
 import { freshChat, type ChatState } from './chatState.ts'
 import { freshMerchant, type MerchantState } from './merchantState.ts'
+import { freshLive, type LiveState } from './liveState.ts'
 
 export interface FixtureUser {
   user_id: number
@@ -64,6 +65,8 @@ export interface MallState {
   chat: ChatState
   /** the merchant side's products, applications and lists */
   merchant: MerchantState
+  /** the live rooms of the fixture shop */
+  live: LiveState
   /** scripted replies by endpoint, taken before the fixture's own */
   overrides: Map<string, Reply>
 }
@@ -71,7 +74,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), chat: freshChat(), merchant: freshMerchant(), requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), chat: freshChat(), merchant: freshMerchant(), live: freshLive(), requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })

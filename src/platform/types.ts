@@ -328,16 +328,35 @@ export interface WechatService {
 
 // ---------------------------------------------------------------- live plugins
 
+/** One call of a live plugin: the operation's name and its native argument record. */
+export interface LiveCall {
+  method: string
+  args: Record<string, unknown> | null
+}
+
+/**
+ * A live plugin as a native module: one entry point. A result that has a truthy `code` is a
+ * failure; anything else is a success (the messaging plugin's successes are JSON text).
+ */
+export interface LiveModule {
+  callMethod(call: LiveCall, done?: (result: unknown) => void): void
+}
+
+/** An event of the live plugins, as the platform's channel of native events delivers it. */
 export interface LiveEvent {
   name: string
   data: unknown
 }
 
 export interface LiveService {
-  /** calls a method of a native live plugin ("AgoraView", "AgoraRtm") */
-  call(plugin: string, method: string, args: Record<string, unknown>): Promise<{ code?: unknown; [field: string]: unknown }>
-  /** the global channel on which native components deliver named events */
-  onEvent(handler: (event: LiveEvent) => void): void
+  /** "AgoraView", the real-time video engine */
+  video: LiveModule
+  /** "AgoraRtm", real-time messaging */
+  messaging: LiveModule
+  /** listens on the channel of native events; the returned function stops listening */
+  onEvent(handler: (event: LiveEvent) => void): () => void
+  /** where the video engine draws (the room's video region); null when the region goes */
+  setVideoView(view: HTMLElement | null): void
   registerIconFont(url: string): void
 }
 

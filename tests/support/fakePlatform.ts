@@ -22,6 +22,7 @@ import { createTabBar } from '@/platform/web/tabBar'
 import { webApp } from '@/platform/web/app'
 import { ScriptedServer } from './scriptedServer'
 import { FakeSocket } from './fakeSocket'
+import { createFakeLive } from './fakeLive'
 
 /** Answers a test queues up for the user's next pick; `undefined` means the user cancels. */
 class AnswerQueue<T> {
@@ -50,6 +51,7 @@ export interface FakeOptions {
 /** The platform tests run on: a scripted server, recorded notices and navigation, chosen answers. */
 export function createFakePlatform(options: FakeOptions = {}) {
   const server = new ScriptedServer()
+  const live = createFakeLive()
   const store = new Map<string, string>(Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]))
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
@@ -216,16 +218,13 @@ export function createFakePlatform(options: FakeOptions = {}) {
       },
       insideMiniProgram: () => options.miniProgram === true,
     },
-    live: {
-      call: () => Promise.resolve({ code: 1 }),
-      onEvent: () => undefined,
-      registerIconFont: () => undefined,
-    },
+    live: live.service,
   }
 
   return {
     platform,
     server,
+    live,
     toasts,
     modals,
     titles,

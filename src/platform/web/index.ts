@@ -9,7 +9,7 @@ import { webApp } from './app'
 import { createTabBar } from './tabBar'
 import { createPageHost } from './pageHost'
 import { createWechat } from './wechat'
-import { webLive } from './live'
+import { deferredLive } from './liveDeferred'
 
 export interface WebPlatformSettings {
   /** the native tab bar as the package builds it */
@@ -34,6 +34,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     tabBar: createTabBar(settings.tabBar),
     page: createPageHost(),
     wechat: createWechat(() => settings.miniProgramAddress || ownAddress()),
-    live: webLive,
+    live: deferredLive(() => import('./live').then((m) => m.createWebLive())),
   }
 }

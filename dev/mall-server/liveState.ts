@@ -1,0 +1,44 @@
+import liveFixture from './fixtures/liveRooms.json' with { type: 'json' }
+
+// The live rooms of the fixture shop and what journeys change in them: status, likes, gifts,
+// the cloud-recording calls, and the viewers' gift coins.
+
+export interface FixtureRoom {
+  room_id: number
+  name: string
+  live_status: number
+  /** the anchor */
+  user_id: number
+  shop_supplier_id: number
+  start_time: number
+  digg_num: number
+  gift_num: number
+  /** the product explained at entry; 0 for none */
+  current_product_id: number
+}
+
+export interface LiveState {
+  rooms: FixtureRoom[]
+  /** gift coins by user id; every viewer starts with 1000 */
+  coins: Record<number, number>
+  /** recording steps by room: "acquire", "start", "query", "stop" */
+  recording: Record<number, string[]>
+  /** refuses the end of a broadcast (status 103) while set */
+  refuseEnd: boolean
+}
+
+export function freshLive(): LiveState {
+  return { rooms: JSON.parse(JSON.stringify(liveFixture.rooms)) as FixtureRoom[], coins: {}, recording: {}, refuseEnd: false }
+}
+
+export const liveProducts = liveFixture.products
+export const liveGifts = liveFixture.gifts
+
+/** The channel of a shop: every room of the shop shares it. */
+export const channelOfShop = (shopId: number) => `channel_${shopId}`
+
+// Fixture credentials are derived from who they are for, so the loopback can check them
+// without a store of issued tokens.
+export const FIXTURE_APP_ID = 'fixture-live-app'
+export const rtcTokenFor = (channel: string, uid: number | string) => `fixture-rtc:${channel}:${uid}`
+export const rtmTokenFor = (uid: number | string) => `fixture-rtm:${uid}`

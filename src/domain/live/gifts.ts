@@ -1,0 +1,32 @@
+import { isRecord, listOf, textOf } from '@/server/serverValues'
+
+/** An entry of the gift catalogue ("plus.live.room/gift"). */
+export interface Gift {
+  gift_id: number
+  gift_name: string
+  file_path: string
+  price: string
+}
+
+export const GIFTS_PER_PAGE = 8
+
+export function readGifts(data: unknown): Gift[] {
+  const list = isRecord(data) ? listOf(data.list) : []
+  return list.filter(isRecord).flatMap((entry) => {
+    const id = Number(textOf(entry.gift_id))
+    return Number.isInteger(id) ? [{ gift_id: id, gift_name: textOf(entry.gift_name), file_path: textOf(entry.file_path), price: textOf(entry.price) }] : []
+  })
+}
+
+/** The catalogue in pages of 8, in the server's order; an empty catalogue gives no page. */
+export function giftPages(gifts: readonly Gift[]): Gift[][] {
+  const pages: Gift[][] = []
+  for (let at = 0; at < gifts.length; at += GIFTS_PER_PAGE) pages.push(gifts.slice(at, at + GIFTS_PER_PAGE))
+  return pages
+}
+
+/** The gift a message names by its id as text, the first match over all pages. */
+export function giftOf(pages: readonly Gift[][], idText: string): Gift | undefined {
+  const id = Number.parseInt(idText, 10)
+  return pages.flat().find((gift) => gift.gift_id === id)
+}
