@@ -3,6 +3,7 @@ import { accountEndpoints } from './endpoints/accounts'
 import { buyingEndpoints } from './endpoints/buying'
 import { channelOrderEndpoints } from './endpoints/channelOrders'
 import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
+import { productEndpoints } from './endpoints/product'
 import type { FilePart } from './multipart'
 import { freshState, refused, type MallState, type Reply } from './state'
 
@@ -12,6 +13,7 @@ const endpoints: Record<string, Handler> = {
   ...buyingEndpoints,
   ...channelOrderEndpoints,
   ...channelOrderDetailEndpoints,
+  ...productEndpoints,
 }
 
 export interface MallRequest {
