@@ -189,6 +189,28 @@ describe('product detail page: load and screen', () => {
   })
 })
 
+describe('contact from the preview block', () => {
+  const announced = (mp_service: unknown, supplier: Record<string, unknown> = { shop_supplier_id: 10, store_type: 20, name: '自营 & 旗舰', supplier_user_id: 9010 }) =>
+    reply(product({ is_preview: 1, preview_time: NOW + 86400, supplier }), { mp_service })
+
+  it.each<[string, unknown, string | null]>([
+    ['no contact mode: the contact popup', null, 'popup'],
+    ['mode 10: the contact popup', { service_type: 10 }, 'popup'],
+    ['mode 20: the chat page', { service_type: '20' }, 'chat'],
+    ['another mode: nothing', { service_type: 30 }, null],
+  ])('%s', async (_case, mp_service, opens) => {
+    const app = await detailPage(announced(mp_service), undefined, (s) => s.ok('index/mpService', { mp_service: { phone: '021-1' } }))
+    await tap(app, '.preview-product__service')
+    expect(app.screen().find('.mpservice').exists()).toBe(opens === 'popup')
+    if (opens === 'chat') {
+      expect(app.routes().at(-1)).toBe('pages/plus/chat/chat')
+      expect(app.top()?.options).toEqual({ user_id: '9010', product_id: '3001', shop_supplier_id: '10', nickName: '自营 & 旗舰' })
+    } else {
+      expect(app.routes().at(-1)).toBe('pages/product/detail/detail')
+    }
+  })
+})
+
 describe('favourite', () => {
   it('toggles with its toasts, runs once at a time, and a refusal changes nothing', async () => {
     const app = await detailPage(reply(), undefined, (s) => s.on('user.Favorite/add', { hold: true }))
