@@ -258,7 +258,11 @@ export const productEndpoints: Record<string, Handler> = {
     state.received.set(coupon.coupon_id, (state.received.get(coupon.coupon_id) ?? 0) + 1)
     return ok(null, '领取成功')
   },
-  'order.order/buy': preview((params) => ({ product: productOf(params.product_id), num: Number(params.product_num) || 1 })),
+  'order.order/buy': preview((params) => {
+    const product = productOf(params.product_id)
+    const sku = product?._specData?.spec_list.find((row) => row.spec_sku_id === String(params.product_sku_id))
+    return { product, num: Number(params.product_num) || 1, price: sku?.spec_form.product_price }
+  }),
   'plus.advance.Order/frontBuy': preview((params) => {
     const product = productOf(params.product_id)
     return { product, num: Number(params.product_num) || 1, price: product?.advance?.money }
