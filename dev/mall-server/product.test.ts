@@ -4,9 +4,9 @@ import { createMallServer } from './server'
 type Mall = ReturnType<typeof createMallServer>
 const TOKEN = 'token-customer'
 const get = (mall: Mall, endpoint: string, fields: Record<string, string> = {}) =>
-  mall.answer({ method: 'GET', url: `/index.php/api/${endpoint}?${new URLSearchParams({ token: TOKEN, ...fields })}`, body: {}, origin: 'http://fixture' })?.body as { code: number; msg: string; data: Record<string, never> }
+  mall.answer({ method: 'GET', url: `/index.php/api/${endpoint}?${new URLSearchParams({ token: TOKEN, ...fields })}`, body: {}, origin: 'http://fixture' })?.body as { code: number; msg: string; data: unknown }
 const post = (mall: Mall, endpoint: string, fields: Record<string, string>) =>
-  mall.answer({ method: 'POST', url: `/index.php/api/${endpoint}`, body: { token: TOKEN, ...fields }, origin: 'http://fixture' })?.body as { code: number; msg: string; data: Record<string, never> }
+  mall.answer({ method: 'POST', url: `/index.php/api/${endpoint}`, body: { token: TOKEN, ...fields }, origin: 'http://fixture' })?.body as { code: number; msg: string; data: unknown }
 
 describe('fixture product pages', () => {
   it('adds SKUs to the cart within their stock, and the product then carries the cart total', () => {
