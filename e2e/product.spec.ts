@@ -14,6 +14,12 @@ const openProduct = async (page: Page, route: string) => {
   await expectRoute(page, 'pages/index/index')
   await page.goto(`/#/${route}`)
 }
+/** Scrolls as a finger would: away from the end first, then to it, so the page reaches its bottom anew. */
+async function toBottom(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 3))
+  await page.waitForTimeout(50)
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
 const popup = (page: Page) => page.locator('.sku')
 const value = (page: Page, text: string) => popup(page).locator('.sku__value', { hasText: text })
 
@@ -124,12 +130,13 @@ test('comments by score tab, page by page', async ({ page, request }) => {
   const tabs = page.locator('.evaluate__tab')
   await expect(tabs).toHaveText(['全部(23)', '好评(15)', '中评(5)', '差评(3)'])
   await expect(page.locator('.evaluate__row')).toHaveCount(15)
-  await page.mouse.wheel(0, 10000)
+  await toBottom(page)
   await expect(page.locator('.evaluate__row')).toHaveCount(23)
   // "no more" once the bottom is reached again after the last page
-  await page.mouse.wheel(0, -500)
-  await page.mouse.wheel(0, 10000)
-  await expect(page.locator('.load-more')).toHaveText('没有更多数据了')
+  await expect(async () => {
+    await toBottom(page)
+    await expect(page.locator('.load-more')).toHaveText('没有更多数据了', { timeout: 500 })
+  }).toPass()
   await tabs.filter({ hasText: '差评' }).click()
   await expect(page.locator('.evaluate__row')).toHaveCount(3)
   await expect(page.locator('.evaluate__score').first()).toHaveText('差评')
