@@ -5,7 +5,7 @@ import { platform } from '@/shell/platform'
 import { gotoPage } from '@/shell/navigation'
 import { buildRoute } from '@/shell/query'
 import { getSceneData, getShareUrlParams, getVisitcode } from '@/shell/helpers'
-import { _get, _post } from '@/server/request'
+import { _get, _post, isRefusal } from '@/server/request'
 import { isRecord, isSet, listOf, sameCode, textOf } from '@/server/serverValues'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { activityModeOf, bottomBarOf, NO_MODE, sectionsOf, type ActivityMode, type PopupKind, type ProductPageKind } from '@/domain/product/activity'
@@ -18,6 +18,8 @@ import type { AppParams } from './AppShare.vue'
  * popup's model, favourite, share, contact and the ways out. Both product pages run it; `kind`
  * says which screen rules apply.
  */
+const lostLogin = (result: unknown) => isRecord(result) && isRecord(result.data) && result.data.code === -1
+
 export function useProductPage(kind: ProductPageKind) {
   const product_id = ref<string | null>(null)
   const room_id = ref<string>('')
@@ -55,15 +57,26 @@ export function useProductPage(kind: ProductPageKind) {
   onMounted(getData)
 
   function getData() {
+    let answered = false
     platform().ui.showLoading({ title: '加载中' })
-    _get<ProductDetailReply>('product.product/detail', { product_id: product_id.value ?? '', url: '', visitcode: getVisitcode() }, (res) => {
-      const data = isRecord(res.data) ? (res.data as ProductDetailReply) : {}
-      if (!isRecord(data.detail)) {
-        platform().ui.toast({ title: '商品信息有误，请稍后再试', icon: 'none', duration: 2000 })
-        return
-      }
-      apply(data, data.detail)
-    })
+    _get<ProductDetailReply>(
+      'product.product/detail',
+      { product_id: product_id.value ?? '', url: '', visitcode: getVisitcode() },
+      (res) => {
+        answered = true
+        const data = isRecord(res.data) ? (res.data as ProductDetailReply) : {}
+        if (!isRecord(data.detail)) {
+          platform().ui.toast({ title: '商品信息有误，请稍后再试', icon: 'none', duration: 2000 })
+          return
+        }
+        apply(data, data.detail)
+      },
+      null,
+      (result) => {
+        // the helper has told a refusal or a lost login; a failed or unreadable reply is told here
+        if (!answered && !isRefusal(result) && !lostLogin(result)) platform().ui.toast({ title: '商品加载失败，请稍后再试', icon: 'none', duration: 2000 })
+      },
+    )
   }
 
   function apply(data: ProductDetailReply, record: ProductDetail) {

@@ -122,13 +122,21 @@ describe('product detail page: load and screen', () => {
   it.each<[string, (s: ScriptedServer) => void, string]>([
     ['refused', (s) => s.on('product.product/detail', { body: { code: 0, msg: '商品已下架', data: null } }), '商品已下架'],
     ['without a product record', (s) => s.ok('product.product/detail', { detail: 'nope' }), '商品信息有误，请稍后再试'],
+    ['failed', (s) => s.on('product.product/detail', { fail: 'request:fail timeout' }), '商品加载失败，请稍后再试'],
+    ['unreadable', (s) => s.on('product.product/detail', { body: '<html>', status: 502 }), '商品加载失败，请稍后再试'],
   ])('a %s load says so and leaves the bar with "首页" only', async (_case, server, message) => {
     const app = await open('pages/product/detail/detail?product_id=9', server)
-    expect(toasts(app)).toContain(message)
+    expect(toasts(app)).toEqual([message])
     expect(app.screen().find('.product-detail__content').exists()).toBe(false)
     expect(app.screen().find('.product-detail__home').exists()).toBe(true)
     expect(app.screen().find('.product-detail__cart').exists()).toBe(false)
     expect(bar(app)).toEqual([])
+  })
+
+  it('a lost login opens the login page and says nothing more', async () => {
+    const app = await open('pages/product/detail/detail?product_id=3001', (s) => s.on('product.product/detail', { body: { code: -1, msg: '请先登录', data: null } }))
+    expect(app.routes().at(-1)).toBe('pages/login/openlogin')
+    expect(toasts(app)).toEqual([])
   })
 
   it('a product without spec data or pictures still loads; its choice row opens the popup on the product level', async () => {
