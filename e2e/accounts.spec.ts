@@ -21,12 +21,11 @@ async function logIn(page: Page, user: keyof typeof USERS) {
 }
 
 test('a lost login on a deep-linked page comes back to it with its query after logging in', async ({ page, request }) => {
+  // the product page's own load finds the login lost
   await page.goto('/#/pages/product/detail/detail?product_id=12&from=a%26b')
-  await expectRoute(page, 'pages/product/detail/detail')
-  await hooks(page)
-  await page.evaluate(() => (window as unknown as Hooks).__mall._get('product.product/detail', { product_id: 12 }))
   await expectRoute(page, 'pages/login/openlogin')
   await expect(screen(page)).toContainText('你好，请账号登录！')
+  expect((await mallRequests(request, 'product.product/detail'))[0].fields).toMatchObject({ token: '', product_id: '12' })
 
   await logIn(page, 'customer')
   await expectRoute(page, 'pages/product/detail/detail')
@@ -35,9 +34,9 @@ test('a lost login on a deep-linked page comes back to it with its query after l
   expect(await stored(page, 'user_id')).toBe(USERS.customer.user_id)
   expect((await mallRequests(request, 'user.useropen/phonelogin'))[0].fields).toMatchObject({ mobile: USERS.customer.mobile, password: USERS.customer.password })
 
-  await page.evaluate(() => (window as unknown as Hooks).__mall._get('product.product/detail', { product_id: 12 }))
-  await expect.poll(async () => (await mallRequests(request, 'product.product/detail')).length).toBe(2)
-  expect((await mallRequests(request, 'product.product/detail'))[1].fields).toMatchObject({ token: USERS.customer.token, product_id: '12' })
+  // the page opened again loads with the login
+  await expect.poll(async () => (await mallRequests(request, 'product.product/detail')).at(-1)?.fields.token).toBe(USERS.customer.token)
+  expect((await mallRequests(request, 'product.product/detail')).at(-1)?.fields).toMatchObject({ product_id: '12' })
   await expectRoute(page, 'pages/product/detail/detail')
 
   await page.goBack()

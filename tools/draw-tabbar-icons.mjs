@@ -375,6 +375,30 @@ function locationPin() {
 // Page icons whose shape masks the page's theme colour (drawn in theme 3's blue).
 const MASK_COLOR = THEMES[3];
 
+// Product pages: the favourite star (drawn grey by the page until favoured), share, the white
+// arrow of the activity strip, the coupon heading's arrow.
+function starIcon(color) {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 ? 12 : 27;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push([32 + r * Math.cos(a), 34 + r * Math.sin(a)]);
+  }
+  return [[offset(polygon(pts), 1.5), color]];
+}
+
+function shareIcon(color) {
+  return [
+    [line([[20, 32], [44, 18]], 4), color],
+    [line([[20, 32], [44, 46]], 4), color],
+    [circle(18, 32, 8), color],
+    [circle(46, 17, 8), color],
+    [circle(46, 47, 8), color],
+  ];
+}
+
+const chevron = (color, width) => [[line([[24, 14], [42, 32], [24, 50]], width), color]];
+
 const PICTURES = [
   ['none.png', 240, emptyTray()],
   ['default.png', 120, defaultAvatar()],
@@ -392,6 +416,13 @@ const PICTURES = [
   ['icon/shop.png', SIZE, [[ICONS.shop.solid, MASK_COLOR]]],
   ['icon/person.png', SIZE, [[ICONS.user.solid, MASK_COLOR]]],
   ['icon/location.png', SIZE, [[locationPin(), MASK_COLOR]]],
+
+  ['icon/sc.png', PAGE_ICON, starIcon('#ff2d2d')],
+  ['icon/fx.png', PAGE_ICON, shareIcon('#666666')],
+  ['icon/jiantou-white.png', PAGE_ICON, chevron('#ffffff', 6)],
+  ['icon/coupons_arrow.png', PAGE_ICON, chevron('#ff5a5a', 5)],
+  ['icon/home.png', SIZE, [[house().outline, '#666666']]],
+  ['icon/cart.png', SIZE, [[cart().outline, '#666666']]],
 ];
 
 // ---------------------------------------------------------------------------

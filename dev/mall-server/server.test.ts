@@ -26,7 +26,7 @@ describe('fixture mall server', () => {
   it('loses the login of an unknown token and plays scripted replies until reset', () => {
     const mall = createMallServer()
     expect(call(mall, '/index.php/api/product.product/detail?product_id=1&token=')?.body).toMatchObject({ code: -1 })
-    expect(call(mall, '/index.php/api/product.product/detail?product_id=1&token=token-customer')?.body).toMatchObject({ code: 1 })
+    expect(call(mall, '/index.php/api/product.product/detail?product_id=3002&token=token-customer')?.body).toMatchObject({ code: 1 })
     mall.state.overrides.set('index/nav', { status: 500, body: 'busy', raw: true })
     expect(call(mall, '/index.php/api/index/nav')).toEqual({ status: 500, body: 'busy', raw: true })
     mall.reset()

@@ -1,6 +1,6 @@
 import { shellEndpoints, type Handler } from './endpoints/shell.ts'
 import { accountEndpoints } from './endpoints/accounts.ts'
-import { buyingEndpoints } from './endpoints/buying.ts'
+import { buyingEndpoints, readParams } from './endpoints/buying.ts'
 import { channelOrderEndpoints } from './endpoints/channelOrders.ts'
 import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail.ts'
 import { storeSideEndpoints } from './endpoints/storeSide.ts'
@@ -14,6 +14,14 @@ import { agentEndpoints } from './endpoints/agent.ts'
 import { chatEndpoints } from './endpoints/chat.ts'
 import { merchantEndpoints } from './endpoints/merchant.ts'
 import { liveEndpoints } from './endpoints/live.ts'
+import { isCatalogueProduct, productEndpoints } from './endpoints/product.ts'
+
+function byProduct(endpoint: string): Handler {
+  return (call) => {
+    const id = call.fields.product_id ?? readParams(call.fields.params)?.product_id
+    return (isCatalogueProduct(id) ? productEndpoints : mallBuyingEndpoints)[endpoint](call)
+  }
+}
 
 const endpoints: Record<string, Handler> = {
   ...shellEndpoints,
@@ -31,12 +39,16 @@ const endpoints: Record<string, Handler> = {
   ...chatEndpoints,
   ...merchantEndpoints,
   ...liveEndpoints,
+  ...productEndpoints,
   // endpoints two areas answer: these come last
   // the paid check reads a store application's fee and mall orders alike
   'user.order/detail': (call) => {
     const fee = storeSideEndpoints['user.order/detail'](call)
     return (fee.body as { code?: number }).code === 0 ? mallBuyingEndpoints['user.order/detail'](call) : fee
   },
+  // the product pages' catalogue and the cart's goods are two fixtures: each answers for its own
+  'order.cart/add': byProduct('order.cart/add'),
+  'order.order/buy': byProduct('order.order/buy'),
 }
 
 export interface MallRequest {

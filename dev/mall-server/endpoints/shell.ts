@@ -1,4 +1,4 @@
-import { loginLost, ok, userOf, type MallState, type Reply } from '../state.ts'
+import { ok, type MallState, type Reply } from '../state.ts'
 import type { FilePart } from '../multipart.ts'
 
 export interface Call {
@@ -20,9 +20,4 @@ export const shellEndpoints: Record<string, Handler> = {
   'index/update': () => ok({ result: { update: false, pkgUrl: '' } }),
   'user.userapple/policy': ({ origin }) =>
     ok({ service: `${origin}/fixture-pages/service.html`, privacy: `${origin}/fixture-pages/privacy.html` }),
-  'product.product/detail': ({ state, fields }) => {
-    const user = userOf(state, fields.token)
-    if (!user) return loginLost()
-    return ok({ detail: { product_id: Number(fields.product_id), product_name: '维生素C咀嚼片', product_price: '29.90' } })
-  },
 }
