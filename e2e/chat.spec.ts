@@ -34,7 +34,7 @@ async function say(page: Page, text: string) {
 
 test('a shopper and the shop exchange text, a picture and a product card live', async ({ page, browser, request }, testInfo) => {
   const shop = await secondPhone(browser, testInfo)
-  await bothInChat(page, shop, '&product_id=12')
+  await bothInChat(page, shop, '&product_id=3002')
 
   await say(page, '请问今天能自提吗？')
   await expect(bubble(shop, '请问今天能自提吗？')).toBeVisible()
@@ -50,11 +50,11 @@ test('a shopper and the shop exchange text, a picture and a product card live', 
   await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 
   const offer = screen(page).locator('.chat-offer')
-  await expect(offer).toContainText('维生素C咀嚼片')
+  await expect(offer).toContainText('医用外科口罩')
   await offer.getByRole('button', { name: '发送商品' }).click()
   await expect(offer).toHaveCount(0)
-  await expect(shop.locator('.chat-message--peer .chat-card').last()).toContainText('维生素C咀嚼片')
-  await expect(shop.locator('.chat-message--peer .chat-card').last()).toContainText('¥29.90')
+  await expect(shop.locator('.chat-message--peer .chat-card').last()).toContainText('医用外科口罩')
+  await expect(shop.locator('.chat-message--peer .chat-card').last()).toContainText('¥19.90')
 
   // every message went through the binds of the signed-in sides
   expect((await mallRequests(request, 'plus.chat.chat/bindClient'))[0].fields).toMatchObject({ supplier_user_id: '5301', token: 'token-customer' })
