@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { RequestFields } from '@/platform/types'
-import { _get } from '@/server/request'
+import { _get, _post } from '@/server/request'
 import { usePageActive } from './usePageActive'
 
 /** A paged list in a reply. */
@@ -16,6 +16,8 @@ export interface PagedListOptions<Row> {
   /** the page's own fields, read at every request */
   params?: () => RequestFields
   listRows?: number
+  /** the list's request; GET when not given */
+  method?: 'GET' | 'POST'
   /** where the list sits in the reply's data; `data.list` when not given */
   pick?: (data: unknown) => Partial<PagedList<Row>> | null | undefined
 }
@@ -42,7 +44,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   function load(target: number) {
     const mine = generation
     state.value = 'loading'
-    _get(
+    const send = options.method === 'POST' ? _post : _get
+    send(
       options.endpoint,
       { ...(options.params?.() ?? {}), page: target, list_rows: options.listRows ?? 10 },
       (body) => {
