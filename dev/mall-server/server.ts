@@ -4,6 +4,7 @@ import { buyingEndpoints } from './endpoints/buying'
 import { channelOrderEndpoints } from './endpoints/channelOrders'
 import { channelOrderDetailEndpoints } from './endpoints/channelOrderDetail'
 import { storeSideEndpoints } from './endpoints/storeSide'
+import { shopEndpoints } from './endpoints/shops'
 import type { FilePart } from './multipart'
 import { freshState, refused, type MallState, type Reply } from './state'
 
@@ -15,6 +16,8 @@ const endpoints: Record<string, Handler> = {
   ...channelOrderDetailEndpoints,
   // after the channel orders: the store's lists and details answer the buyer through them
   ...storeSideEndpoints,
+  // after the store side: the mall orders' paid check hands other ids on to it
+  ...shopEndpoints,
 }
 
 export interface MallRequest {
