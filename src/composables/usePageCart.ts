@@ -39,6 +39,12 @@ export function usePageCart(options: PageCartOptions) {
     is_qs.value = aboveMinimum(usercart.value.cartprice, options.minimum())
   }
 
+  /** A reloaded menu shows what the page cart holds, not the quantities the reply carries. */
+  function followMenu(categories: ShopCategory[]) {
+    syncRows(categories, addcartlist)
+    return categories
+  }
+
   // ---------------------------------------------------------------- menu rows
 
   const spec = reactive({ open: false, row: null as ShopMenuProduct | null, data: null as SpecData | null, slots: [] as (string | number | null)[], num: 1, spec_price: 0 as string | number })
@@ -155,7 +161,7 @@ export function usePageCart(options: PageCartOptions) {
   return {
     usercart, is_qs, spec, topaysubmit: guard.busy, cartEmpty,
     addcart_do, minuscart_do, cartnuminput, guiopen, selectAttr, spec_num_plus, spec_num_minus, spec_addcart,
-    cart_num_plus, cart_num_minus, delcart, topay, cart_price,
+    cart_num_plus, cart_num_minus, delcart, topay, cart_price, followMenu,
   }
 }
 
