@@ -44,8 +44,8 @@ test('directory, shop front, a spec product in the page cart, pick-up checkout, 
   await expect(page.locator('.shop-menu__category--active')).toHaveText('感冒用药')
 
   // the minimum quantity comes with the first plus
-  await row(page, '维生素C片').first().locator('.shop-row__plus').click()
-  await expect(row(page, '维生素C片').first().locator('.shop-row__num')).toHaveValue('3')
+  await row(page, '维生素C片').first().locator('.stepper__plus').click()
+  await expect(row(page, '维生素C片').first().locator('.stepper__num')).toHaveValue('3')
   await row(page, '复合维生素').first().getByText('选规格').click()
   await page.locator('.spec-popup__item').filter({ hasText: '60片' }).click()
   await page.locator('.spec-popup__item').filter({ hasText: '原味' }).click()
@@ -88,7 +88,7 @@ test('a clerk buys for an ordinary customer of the shop', async ({ page, request
   await signInAs(page, 'clerk')
   await page.goto('/#/pages/shop/shop?shop_supplier_id=301')
   await expectRoute(page, 'pages/shop/shop')
-  await row(page, '血压计').locator('.shop-row__plus').click()
+  await row(page, '血压计').locator('.stepper__plus').click()
   await page.getByRole('button', { name: '去结算' }).click()
 
   await expectRoute(page, 'pages/order/confirm-order')
@@ -122,7 +122,7 @@ test('the takeaway page checks out in its own place', async ({ page, context, re
   await expect(page.getByRole('button', { name: '已关注' })).toBeVisible()
   await screen(page).locator('.takeaway__segment').filter({ hasText: '商品列表' }).click()
 
-  await screen(page).locator('.takeaway-row').filter({ hasText: '布洛芬缓释胶囊' }).locator('.takeaway-row__plus').click()
+  await screen(page).locator('.takeaway-row').filter({ hasText: '布洛芬缓释胶囊' }).locator('.stepper__plus').click()
   await expect(page.locator('.takeaway__bar').first()).toContainText('起送金额:15.00')
   await screen(page).locator('.takeaway-row').filter({ hasText: '板蓝根颗粒' }).getByText('选规格').click()
   await page.locator('.spec-popup__item').filter({ hasText: '20袋' }).click()

@@ -57,10 +57,10 @@ describe('takeaway order page', () => {
   it('fills the cart without minimums and checks out in place of the page', async () => {
     const app = await open()
     expect(bar(app)).toContain('起送金额:19.80')
-    await tap(app, '.takeaway-row__plus')
-    await tap(app, '.takeaway-row__plus')
+    await tap(app, '.stepper__plus')
+    await tap(app, '.stepper__plus')
     // the stock is reached: the plus is gone; 19.80 equals the minimum and is not enough
-    expect(app.screen().find('.takeaway-row__plus').exists()).toBe(false)
+    expect(app.screen().find('.stepper__plus').exists()).toBe(false)
     expect(bar(app)).toContain('数量:2￥19.80起送金额:19.80')
     await tap(app, '.takeaway-row__spec')
     await tap(app, '.spec-popup__item', '20袋')
@@ -81,7 +81,7 @@ describe('takeaway order page', () => {
 
   it('a closed shop offers no checkout', async () => {
     const app = await open(undefined, { store: { is_trade: 0 } })
-    await tap(app, '.takeaway-row__plus')
+    await tap(app, '.stepper__plus')
     expect(bar(app)).toContain('未营业')
   })
 
