@@ -46,7 +46,7 @@ test('directory, shop front, a spec product in the page cart, pick-up checkout, 
   // the minimum quantity comes with the first plus
   await row(page, '维生素C片').first().locator('.stepper__plus').click()
   await expect(row(page, '维生素C片').first().locator('.stepper__num')).toHaveValue('3')
-  await row(page, '复合维生素').first().getByText('选规格').click()
+  await row(page, '复合维生素').first().locator('.menu-row-control__spec').click()
   await page.locator('.spec-popup__item').filter({ hasText: '60片' }).click()
   await page.locator('.spec-popup__item').filter({ hasText: '原味' }).click()
   await expect(page.locator('.spec-popup__total')).toHaveText('总计￥54.00')
@@ -124,7 +124,7 @@ test('the takeaway page checks out in its own place', async ({ page, context, re
 
   await screen(page).locator('.takeaway-row').filter({ hasText: '布洛芬缓释胶囊' }).locator('.stepper__plus').click()
   await expect(page.locator('.takeaway__bar').first()).toContainText('起送金额:15.00')
-  await screen(page).locator('.takeaway-row').filter({ hasText: '板蓝根颗粒' }).getByText('选规格').click()
+  await screen(page).locator('.takeaway-row').filter({ hasText: '板蓝根颗粒' }).locator('.menu-row-control__spec').click()
   await page.locator('.spec-popup__item').filter({ hasText: '20袋' }).click()
   await page.getByRole('button', { name: '+加入购物车' }).click()
   await expect(page.locator('.takeaway__bar').first()).toContainText('数量:2￥21.90')

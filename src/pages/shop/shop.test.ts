@@ -83,7 +83,7 @@ describe('shop front', () => {
     await row(app, '维生素C片').find('.stepper__num').setValue('abc')
     expect((row(app, '维生素C片').find('.stepper__num').element as HTMLInputElement).value).toBe('3')
 
-    await row(app, '复合维生素').find('.shop-row__spec').trigger('click')
+    await row(app, '复合维生素').find('.menu-row-control__spec').trigger('click')
     await tap(app, '.spec-popup__item', '30片')
     await tap(app, '.spec-popup__add')
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '请选择商品规格', icon: 'none' })
@@ -128,7 +128,7 @@ describe('shop front', () => {
 
   it('a product without spec data says so; the product popup adds a single-spec product', async () => {
     const app = await open()
-    await row(app, '钙片').find('.shop-row__spec').trigger('click')
+    await row(app, '钙片').find('.menu-row-control__spec').trigger('click')
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '该商品暂无可选规格', icon: 'none' })
     expect(app.screen().find('.spec-popup').exists()).toBe(false)
     await row(app, '感冒灵颗粒').find('.shop-row__logo').trigger('click')

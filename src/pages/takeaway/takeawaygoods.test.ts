@@ -62,7 +62,7 @@ describe('takeaway order page', () => {
     // the stock is reached: the plus is gone; 19.80 equals the minimum and is not enough
     expect(app.screen().find('.stepper__plus').exists()).toBe(false)
     expect(bar(app)).toContain('数量:2￥19.80起送金额:19.80')
-    await tap(app, '.takeaway-row__spec')
+    await tap(app, '.menu-row-control__spec')
     await tap(app, '.spec-popup__item', '20袋')
     await tap(app, '.spec-popup__add')
     expect(bar(app)).toContain('数量:3￥31.80去结算')
