@@ -159,4 +159,24 @@ describe('shop front', () => {
     await tap(app, '.shop__back')
     expect(app.routes()).toEqual(['pages/index/index'])
   })
+
+  it('"开通VIP" confirms in a dialog and hands over to the mini program only on a nested code 1', async () => {
+    const app = await open()
+    app.fake.server.queue(
+      'kzr.suppliermember/supplieropenvip',
+      { body: { code: 1, msg: '', data: { code: 0, msg: '暂不可开通' } } },
+      { body: { code: 1, msg: '', data: { code: 1, wx_app_id: 'wx-m', order_type: 60, data: { ordersn: 'VIP 1&2' } } } },
+    )
+    await tap(app, '.shop__vip')
+    expect(app.screen().find('.shop__vip-title').text()).toBe('VIP开通/续费')
+    await tap(app, '.shop__vip-cancel')
+    expect(app.fake.server.calls('kzr.suppliermember/supplieropenvip')).toHaveLength(0)
+    await tap(app, '.shop__vip')
+    await tap(app, '.shop__vip-confirm')
+    expect(app.fake.server.last('kzr.suppliermember/supplieropenvip')?.data).toMatchObject({ shop_supplier_id: '301', getPlatform: expect.any(String) })
+    expect(app.fake.miniPrograms).toEqual([])
+    await tap(app, '.shop__vip')
+    await tap(app, '.shop__vip-confirm')
+    expect(app.fake.miniPrograms.map(({ appId, path }) => ({ appId, path }))).toEqual([{ appId: 'wx-m', path: '/pages/takeaway/wxpay?order_type=60&ordersn=VIP%201%262' }])
+  })
 })

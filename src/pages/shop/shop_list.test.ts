@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { PullRefresh } from 'vant/es/pull-refresh'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import type { Scripted, SeenRequest } from '../../../tests/support/scriptedServer'
 import { tap } from '../../../tests/support/tap'
@@ -80,5 +81,19 @@ describe('shop directory', () => {
     await tap(app, '.shop-list__sort', '评分')
     expect(app.screen().find('.load-more').exists()).toBe(false)
     expect(app.screen().text()).toContain('亲，暂无相关记录哦')
+  })
+
+  it('a pull-down reloads page 1 once within 2000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await open(page([shop(301)], 1))
+    const pull = app.screen().findComponent(PullRefresh)
+    pull.vm.$emit('refresh')
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(lists(app)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(2000)
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(lists(app).map((fields) => fields.page)).toEqual([1, 1, 1])
   })
 })
