@@ -24,7 +24,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
 })
 const open = (server: (s: ScriptedServer) => void) => startApp({ launchAddress: 'pages/plus/points/detail/detail?point_product_id=66', storage: { token: 'token-customer' }, server })
 const choice = (app: RunningApp) => app.screen().find('.points-detail__choice').text()
-const value = async (app: RunningApp, text: string) => {
+const value = async (_app: RunningApp, text: string) => {
   const button = [...document.body.querySelectorAll('.points-spec__value')].find((node) => node.textContent?.trim() === text) as HTMLElement
   button.click()
   await settle()
