@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createMallServer } from './server.ts'
 
+// the replies are read loosely, as a journey would
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Body = { code: number; msg: string; data: Record<string, any> }
+
 const call = (mall: ReturnType<typeof createMallServer>, endpoint: string, fields: Record<string, string> = {}, method = 'GET') =>
-  mall.answer({ method, url: `/index.php/api/${endpoint}${method === 'GET' ? `?${new URLSearchParams(fields)}` : ''}`, body: method === 'POST' ? fields : {}, origin: 'http://fixture.test' })?.body as { code: number; msg: string; data: Record<string, any> }
+  mall.answer({ method, url: `/index.php/api/${endpoint}${method === 'GET' ? `?${new URLSearchParams(fields)}` : ''}`, body: method === 'POST' ? fields : {}, origin: 'http://fixture.test' })?.body as Body
 
 describe('catalogue fixture', () => {
   it('lists products by category with its children, keyword, supplier, order and page', () => {
