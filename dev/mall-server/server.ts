@@ -14,6 +14,7 @@ import { merchantEndpoints } from './endpoints/merchant.ts'
 import { liveEndpoints } from './endpoints/live.ts'
 import { isCatalogueProduct, productEndpoints } from './endpoints/product.ts'
 import { shopEndpoints } from './endpoints/shops.ts'
+import { catalogueEndpoints } from './endpoints/catalogue.ts'
 import type { FilePart } from './multipart.ts'
 import { freshState, refused, type MallState, type Reply } from './state.ts'
 
@@ -60,6 +61,7 @@ const endpoints: Record<string, Handler> = {
   ...liveEndpoints,
   ...productEndpoints,
   ...shopEndpoints,
+  ...catalogueEndpoints,
   // endpoints several areas answer: these come last
   'order.cart/add': byProduct('order.cart/add'),
   'order.order/buy': byProduct('order.order/buy'),

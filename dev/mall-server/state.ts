@@ -7,6 +7,7 @@ import { freshWallet, type WalletState } from './walletState.ts'
 import { freshChat, type ChatState } from './chatState.ts'
 import { freshMerchant, type MerchantState } from './merchantState.ts'
 import { freshLive, type LiveState } from './liveState.ts'
+import { freshCatalogue, type CatalogueState } from './catalogueState.ts'
 
 export interface FixtureUser {
   user_id: number
@@ -67,6 +68,8 @@ export interface MallState {
   merchant: MerchantState
   /** the live rooms of the fixture shop */
   live: LiveState
+  /** the category layout and the custom forms submitted */
+  catalogue: CatalogueState
   /** scripted replies by endpoint, taken before the fixture's own */
   overrides: Map<string, Reply>
 }
@@ -74,7 +77,7 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), chat: freshChat(), merchant: freshMerchant(), live: freshLive(), requests: [], overrides: new Map() }
+  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), chat: freshChat(), merchant: freshMerchant(), live: freshLive(), catalogue: freshCatalogue(), requests: [], overrides: new Map() }
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })
