@@ -1,4 +1,4 @@
-// What the express checkout reads off a preview to draw it: which rows show, and their texts.
+// What the mall checkouts read off a preview to draw it: which rows show, and their texts.
 import { listOf, isSet, textOf } from '@/server/serverValues'
 import type { CheckoutOrderType, PreviewLine } from './records'
 
@@ -17,11 +17,14 @@ export function isDeduction(value: unknown): boolean {
 /** A server flag loosely: true, 1, "1" and "true" are set; false, 0, "0", "" and missing are not. */
 export const flag = (value: unknown) => isSet(value)
 
+/** The spec text of a preview line's SKU. */
+export const skuAttr = (line: PreviewLine) => textOf(line.product_sku?.product_attr)
+
 /** The spec text of a preview line: the presale SKU's on "deposit", the line's own on "retainage". */
 export function lineAttr(type: CheckoutOrderType, line: PreviewLine): string {
   if (type === 'deposit') return textOf(line.advance_sku?.product_attr)
   if (type === 'retainage') return textOf(line.product_attr)
-  return textOf(line.product_sku?.product_attr)
+  return skuAttr(line)
 }
 
 /** The period in which a presale balance is paid: start and end texts of the first line. */
