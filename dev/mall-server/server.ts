@@ -15,6 +15,7 @@ import { chatEndpoints } from './endpoints/chat.ts'
 import { merchantEndpoints } from './endpoints/merchant.ts'
 import { liveEndpoints } from './endpoints/live.ts'
 import { isCatalogueProduct, productEndpoints } from './endpoints/product.ts'
+import { promotionEndpoints } from './endpoints/promotion.ts'
 
 function byProduct(endpoint: string): Handler {
   return (call) => {
@@ -40,6 +41,7 @@ const endpoints: Record<string, Handler> = {
   ...merchantEndpoints,
   ...liveEndpoints,
   ...productEndpoints,
+  ...promotionEndpoints,
   // endpoints two areas answer: these come last
   // the paid check reads a store application's fee and mall orders alike
   'user.order/detail': (call) => {
