@@ -34,7 +34,7 @@ async function say(page: Page, text: string) {
 
 test('a shopper and the shop exchange text, a picture and a product card live', async ({ page, browser, request }, testInfo) => {
   const shop = await secondPhone(browser, testInfo)
-  await bothInChat(page, shop, '&product_id=12')
+  await bothInChat(page, shop, '&product_id=3001')
 
   await say(page, '请问今天能自提吗？')
   await expect(bubble(shop, '请问今天能自提吗？')).toBeVisible()
@@ -50,10 +50,10 @@ test('a shopper and the shop exchange text, a picture and a product card live', 
   await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 
   const offer = screen(page).locator('.chat-offer')
-  await expect(offer).toContainText('维生素C咀嚼片')
+  await expect(offer).toContainText('维生素C泡腾片')
   await offer.getByRole('button', { name: '发送商品' }).click()
   await expect(offer).toHaveCount(0)
-  await expect(shop.locator('.chat-message--peer .chat-card').last()).toContainText('维生素C咀嚼片')
+  await expect(shop.locator('.chat-message--peer .chat-card').last()).toContainText('维生素C泡腾片')
   await expect(shop.locator('.chat-message--peer .chat-card').last()).toContainText('¥29.90')
 
   // every message went through the binds of the signed-in sides
