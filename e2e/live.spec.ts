@@ -50,6 +50,8 @@ withCamera('a broadcaster goes live, a viewer joins, both see comments and likes
   const viewer = await secondPhone(browser, testInfo)
   await signInAs(viewer, 'customer')
   await viewer.goto('/#/pages/index/index')
+  // the test hooks load after the app has started
+  await viewer.waitForFunction(() => 'gotoPage' in ((window as unknown as { __mall?: object }).__mall ?? {}))
   await viewer.evaluate((id) => (window as unknown as { __mall: { gotoPage: (url: string) => void } }).__mall.gotoPage(`/pagesLive/live/live?room_id=${id}&sence=join`), ANNOUNCED_ROOM)
   await expectRoute(viewer, 'pagesLive/live/live')
   await expect(room(viewer)).toHaveAttribute('data-live', '1')

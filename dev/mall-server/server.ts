@@ -15,6 +15,7 @@ import { liveEndpoints } from './endpoints/live.ts'
 import { isCatalogueProduct, productEndpoints } from './endpoints/product.ts'
 import { shopEndpoints } from './endpoints/shops.ts'
 import { catalogueEndpoints } from './endpoints/catalogue.ts'
+import { promotionEndpoints } from './endpoints/promotion.ts'
 import type { FilePart } from './multipart.ts'
 import { freshState, refused, type MallState, type Reply } from './state.ts'
 
@@ -62,6 +63,7 @@ const endpoints: Record<string, Handler> = {
   ...productEndpoints,
   ...shopEndpoints,
   ...catalogueEndpoints,
+  ...promotionEndpoints,
   // endpoints several areas answer: these come last
   'order.cart/add': byProduct('order.cart/add'),
   'order.order/buy': byProduct('order.order/buy'),

@@ -224,7 +224,7 @@ function price(book: MallBook, user: FixtureUser, lines: Line[], params: Params)
   }
 }
 
-function addressOf(book: MallBook, user: FixtureUser) {
+export function addressOf(book: MallBook, user: FixtureUser) {
   const id = book.defaults.get(user.user_id)
   const address = book.addresses.find((entry) => entry.user_id === user.user_id && entry.address_id === id)
   if (!address) return null
