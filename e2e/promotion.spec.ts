@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectRoute, mallRequests, resetMall, screen, signInAs, USERS } from './support'
 
 // Promotions against the fixture: the customer joins 林小雨's bill of 维生素C泡腾片 (a group of
@@ -34,9 +34,9 @@ test('a shared bill: join it, choose the SKU, the group-buy checkout, the cashie
   await screen(page).locator('.sku__plus').click()
   await screen(page).locator('.sku__confirm').click()
 
-  await expectRoute(page, 'pages/order/confirm-orders')
-  await expect(screen(page).locator('.myinfo')).toContainText('王小明')
-  await expect(screen(page).locator('.express__footer')).toContainText('¥105.80')
+  await expectRoute(page, 'pages/order/confirm-order')
+  await pickUpAtTheMatchedStore(page)
+  await expect(screen(page)).toContainText('¥105.80')
   await screen(page).getByRole('button', { name: '提交订单' }).click()
   await expectRoute(page, 'pages/order/cashier')
   await expect(page.locator('.cashier__amount')).toHaveText('105.80')
@@ -67,8 +67,9 @@ test('start a bargain, cut it, buy at the price reached', async ({ page, request
   await expect(screen(page).locator('.haggle__record')).toHaveText(['蓝柚顾客-36.66'])
   await screen(page).getByRole('button', { name: '当前价购买' }).click()
 
-  await expectRoute(page, 'pages/order/confirm-orders')
-  await expect(screen(page).locator('.express__footer')).toContainText('¥202.34')
+  await expectRoute(page, 'pages/order/confirm-order')
+  await pickUpAtTheMatchedStore(page)
+  await expect(screen(page)).toContainText('¥202.34')
   await screen(page).getByRole('button', { name: '提交订单' }).click()
   await expectRoute(page, 'pages/order/cashier')
   await expect(page.locator('.cashier__amount')).toHaveText('202.34')
@@ -95,3 +96,10 @@ test('claim a won prize with the delivery address', async ({ page, request }) =>
   const claims = (await mallRequests(request, 'plus.lottery.order/buy')).filter((seen) => seen.method === 'POST')
   expect(claims.map((seen) => seen.fields.record_id)).toEqual(['7101'])
 })
+
+/** The pick-up checkout matches the shop's store; the buyer names who picks the goods up. */
+async function pickUpAtTheMatchedStore(page: Page) {
+  await expect(page.locator('.pickup__store-name')).toHaveText('蓝柚自营人民广场自提点')
+  if (!(await page.locator('.pickup__name').inputValue())) await page.locator('.pickup__name').fill('王小明')
+  if (!(await page.locator('.pickup__mobile').inputValue())) await page.locator('.pickup__mobile').fill('13900001111')
+}

@@ -69,7 +69,7 @@ describe('group-buy product page', () => {
     await app.screen().find('.sku__confirm').trigger('click')
     await app.screen().find('.sku__confirm').trigger('click')
     await settle()
-    expect(app.routes().filter((route) => route === 'pages/order/confirm-orders')).toHaveLength(1)
+    expect(app.routes().filter((route) => route === 'pages/order/confirm-order')).toHaveLength(1)
     expect(lastQuery(app).options).toEqual({
       order_type: 'assemble', assemble_product_id: '4101', product_sku_id: '32', assemble_product_sku_id: '41012', product_num: '1', assemble_bill_id: '5101',
     })

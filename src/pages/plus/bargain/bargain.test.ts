@@ -55,7 +55,7 @@ describe('bargain task page', () => {
     expect(screen.find('.haggle__record').text()).toBe('林小雨-23.50')
     expect(buttons(app)).toEqual(['我要砍价', '当前价购买'])
     await tap(app, '.haggle__buy')
-    expect(app.routes().at(-1)).toBe('pages/order/confirm-orders')
+    expect(app.routes().at(-1)).toBe('pages/order/confirm-order')
     expect(app.top()?.options).toEqual({ bargain_product_id: '4201', product_sku_id: '41', bargain_product_sku_id: '42011', order_type: 'bargain', bargain_task_id: '6101' })
   })
 
