@@ -13,6 +13,7 @@ import { walletEndpoints } from './endpoints/wallet.ts'
 import { agentEndpoints } from './endpoints/agent.ts'
 import { chatEndpoints } from './endpoints/chat.ts'
 import { merchantEndpoints } from './endpoints/merchant.ts'
+import { pharmacyEndpoints } from './endpoints/pharmacy.ts'
 import { liveEndpoints } from './endpoints/live.ts'
 import { isCatalogueProduct, productEndpoints } from './endpoints/product.ts'
 
@@ -38,6 +39,7 @@ const endpoints: Record<string, Handler> = {
   ...agentEndpoints,
   ...chatEndpoints,
   ...merchantEndpoints,
+  ...pharmacyEndpoints,
   ...liveEndpoints,
   ...productEndpoints,
   // endpoints two areas answer: these come last
