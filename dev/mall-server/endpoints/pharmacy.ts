@@ -253,7 +253,6 @@ export const pharmacyEndpoints: Record<string, Handler> = {
     const member = memberOf(state, fields.buyid)
     if (!fixture.adminProducts.some((product) => String(product.id) === fields.adminproductid)) return chargeRefused('商品不存在')
     if (!member) return chargeRefused('会员不存在')
-    if (member.vipendtime <= 0) return chargeRefused('请先为该用户开通会员')
     return charge(state, 70, 'AP')
   }),
   'kzr.suppliermember/face_compare': staff(({ fields }, _user, state) => {

@@ -100,7 +100,7 @@ describe('member record form', () => {
     await tap(app, '.tag-chips__chip', '失眠')
     expect(app.screen().findAll('.tag-chips__chip.is-chosen').map((chip) => chip.text())).toEqual(['糖尿病', '失眠'])
     expect(app.screen().findAll('.member-editor__tag')).toHaveLength(0)
-    await tap(app, '.member-editor__tag-popup .van-popup__close-icon')
+    await tap(app, '.member-editor__tag-close')
     expect(app.screen().findAll('.member-editor__tag').map((tag) => tag.text())).toEqual(['糖尿病', '失眠'])
     await tap(app, '.member-editor__submit')
     await tap(app, '.member-editor__submit')

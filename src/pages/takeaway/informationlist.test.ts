@@ -120,7 +120,7 @@ describe('member list', () => {
     await act(app, 0, '代买钙片')
     await tap(app, '.member-list__buy-submit')
     expect(app.fake.modals.at(-1)).toMatchObject({ title: '请先为该用户开通会员', showCancel: false })
-    expect(app.screen().find('.member-list__buy-submit').attributes('disabled')).toBeUndefined()
+    expect(app.screen().find('.member-list__buy').exists()).toBe(false)
     await act(app, 0, '代买钙片')
     await tap(app, '.member-list__buy-submit')
     expect(app.fake.toasts.at(-1)?.title).toBe('系统繁忙')
