@@ -7,8 +7,6 @@ import { storeSideEndpoints } from './endpoints/storeSide.ts'
 import { mallBuyingEndpoints } from './endpoints/mallBuying.ts'
 import { addressBookEndpoints } from './endpoints/addressBook.ts'
 import { paySideEndpoints } from './endpoints/paySide.ts'
-import type { FilePart } from './multipart.ts'
-import { freshState, refused, type MallState, type Reply } from './state.ts'
 import { walletEndpoints } from './endpoints/wallet.ts'
 import { agentEndpoints } from './endpoints/agent.ts'
 import { chatEndpoints } from './endpoints/chat.ts'
@@ -16,11 +14,32 @@ import { merchantEndpoints } from './endpoints/merchant.ts'
 import { pharmacyEndpoints } from './endpoints/pharmacy.ts'
 import { liveEndpoints } from './endpoints/live.ts'
 import { isCatalogueProduct, productEndpoints } from './endpoints/product.ts'
+import { shopEndpoints } from './endpoints/shops.ts'
+import type { FilePart } from './multipart.ts'
+import { freshState, refused, type MallState, type Reply } from './state.ts'
 
+// Several areas' fixtures answer one mall endpoint, each from its own records (the product pages'
+// catalogue, the cart's goods, the shop fronts' page carts, store applications). These pick the one
+// whose records the request names.
+
+/** By the product: the product pages' catalogue, or the cart's goods. */
 function byProduct(endpoint: string): Handler {
   return (call) => {
     const id = call.fields.product_id ?? readParams(call.fields.params)?.product_id
     return (isCatalogueProduct(id) ? productEndpoints : mallBuyingEndpoints)[endpoint](call)
+  }
+}
+
+/** The first fixture that knows the record: one that does not says it does not exist ("…不存在"). */
+function firstKnowing(...handlers: Handler[]): Handler {
+  return (call) => {
+    let reply: Reply = refused('记录不存在')
+    for (const handler of handlers) {
+      reply = handler(call)
+      const body = reply.body as { code?: number; msg?: unknown }
+      if (!(body.code === 0 && typeof body.msg === 'string' && body.msg.endsWith('不存在'))) return reply
+    }
+    return reply
   }
 }
 
@@ -42,15 +61,17 @@ const endpoints: Record<string, Handler> = {
   ...pharmacyEndpoints,
   ...liveEndpoints,
   ...productEndpoints,
-  // endpoints two areas answer: these come last
-  // the paid check reads a store application's fee and mall orders alike
-  'user.order/detail': (call) => {
-    const fee = storeSideEndpoints['user.order/detail'](call)
-    return (fee.body as { code?: number }).code === 0 ? mallBuyingEndpoints['user.order/detail'](call) : fee
-  },
-  // the product pages' catalogue and the cart's goods are two fixtures: each answers for its own
+  ...shopEndpoints,
+  // endpoints several areas answer: these come last
   'order.cart/add': byProduct('order.cart/add'),
   'order.order/buy': byProduct('order.order/buy'),
+  'order.order/cart': firstKnowing(shopEndpoints['order.order/cart'], mallBuyingEndpoints['order.order/cart']),
+  'user.order/pay': firstKnowing(shopEndpoints['user.order/pay'], mallBuyingEndpoints['user.order/pay']),
+  // a shop-front order, a store application's fee or a mall order
+  'user.order/detail': firstKnowing(shopEndpoints['user.order/detail'], mallBuyingEndpoints['user.order/detail']),
+  'user.coupon/receive': firstKnowing(shopEndpoints['user.coupon/receive'], productEndpoints['user.coupon/receive']),
+  // type 10 follows a shop, type 20 keeps a product
+  'user.Favorite/add': (call) => (String(call.fields.type) === '20' ? productEndpoints : shopEndpoints)['user.Favorite/add'](call),
 }
 
 export interface MallRequest {

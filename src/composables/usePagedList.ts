@@ -21,6 +21,9 @@ export interface PagedListOptions<Row> {
   listRows?: number | null
   /** GET when not given */
   method?: 'GET' | 'POST'
+  /** whether the user is at the list's end; the window's end when not given (a list that scrolls
+   * in an area of its own gives that area's) */
+  atEnd?: () => boolean
   /** where the list sits in the reply's data; `data.list` when not given */
   pick?: (data: unknown) => Partial<PagedList<Row>> | null | undefined
 }
@@ -66,7 +69,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
         ended.value = lastPage.value <= 1
         // a user still at the end gets the next page, or "no more", without scrolling away and back
         void nextTick(() => {
-          if (mine === generation && pageAtBottom()) more()
+          if (mine === generation && (options.atEnd ?? pageAtBottom)()) more()
         })
       },
       (response) => {

@@ -65,6 +65,11 @@ export interface InspectStore {
 export interface PickupStore {
   store_id?: number | string
   store_name?: string
+  logo?: string
+  /** kilometres from the buyer */
+  distance?: number | string
+  /** the store's keeper */
+  linkman?: string
   phone?: string
   region?: { province?: string; city?: string; region?: string }
   address?: string
