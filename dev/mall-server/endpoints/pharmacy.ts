@@ -174,7 +174,27 @@ function saveStock(channel: 'push' | 'hot'): Handler {
   })
 }
 
+/** Any signed-in shopper (the shop front's extras). */
+const shopper = (run: (call: Call, user: FixtureUser, state: PharmacyState) => Reply): Handler => (call) => {
+  const user = userOf(call.state, call.fields.token)
+  return user ? run(call, user, stateOf(call.state)) : loginLost()
+}
+
+const adminProductOf = (id: unknown) => fixture.adminProducts.find((product) => String(product.id) === String(id))
+
 export const pharmacyEndpoints: Record<string, Handler> = {
+  // ------------------------------------------------------------ the shop front's platform products
+  'kzr.adv/get_buyadv': shopper(({ origin }) => ok({ list: [{ image: picture(origin, '114.svg'), adminproductid: 71 }, { image: picture(origin, '201.svg'), adminproductid: 0 }] })),
+  'kzr.goods/get_adminproduct': shopper(({ fields }) => {
+    const item = adminProductOf(fields.adminproductid)
+    return ok(item ? { code: 1, item } : { code: 0, msg: '商品不存在' })
+  }),
+  'kzr.goods/adminproductpay': shopper(({ fields }, _user, state) => {
+    if (!adminProductOf(fields.adminproductid)) return chargeRefused('商品不存在')
+    if (!/^1[3-9]\d{9}$/.test(fields.adminproductmobile ?? '')) return chargeRefused('联系号码格式不正确')
+    return charge(state, 80, 'PP')
+  }),
+
   // ------------------------------------------------------------ stock purchase
   'kzr.suppliertype/get_supplier': staff(({ origin }, _user, state) =>
     ok({ is_vip: state.isVip ? 1 : 0, supplier: { ...fixture.supplier, jhvipbanner: withOrigin(fixture.supplier.jhvipbanner, origin) } }),
@@ -251,7 +271,7 @@ export const pharmacyEndpoints: Record<string, Handler> = {
   'kzr.suppliermember/get_product': staff(() => ok({ list: fixture.adminProducts })),
   'kzr.suppliermember/adminproductpay': staff(({ fields }, _user, state) => {
     const member = memberOf(state, fields.buyid)
-    if (!fixture.adminProducts.some((product) => String(product.id) === fields.adminproductid)) return chargeRefused('商品不存在')
+    if (!adminProductOf(fields.adminproductid)) return chargeRefused('商品不存在')
     if (!member) return chargeRefused('会员不存在')
     return charge(state, 70, 'AP')
   }),

@@ -17,8 +17,8 @@ describe('merchant charges', () => {
     ['no reply data at all', 'purchase', null, { refused: '支付发起失败，请稍后重试' }],
   ])('%s', (_name, kind, data, outcome) => expect(chargeOutcome(kind, data)).toEqual(outcome))
 
-  it('passes order type and number as the server sent them, in that order', () => {
-    expect(chargeOutcome('purchase', start(1, { order_type: 'a b', data: { ordersn: 'X&1' } }))).toEqual({ handOver: { appId: 'wx-pay', path: '/pages/takeaway/wxpay?order_type=a b&ordersn=X&1' } })
+  it('passes order type and number in that order, each encoded, so that the pay page reads them back whole', () => {
+    expect(chargeOutcome('purchase', start(1, { order_type: 'a b', data: { ordersn: 'X&1' } }))).toEqual({ handOver: { appId: 'wx-pay', path: '/pages/takeaway/wxpay?order_type=a%20b&ordersn=X%261' } })
   })
 
   it('checks a purchase in order: product, contact, number', () => {

@@ -1,15 +1,5 @@
 import { isRecord, sameCode, textOf } from '@/server/serverValues'
-
-/** A merchant charge's reply data: the order the server made, to be paid in the mini program. */
-export interface MiniProgramPayStart {
-  code: number | string
-  msg?: string
-  wx_app_id: string
-  order_type: number | string
-  data: { ordersn: string }
-}
-
-export const PAY_PAGE = '/pages/takeaway/wxpay'
+import { payHandOver } from '@/domain/shop/charges'
 
 /** Memberships hand over only on code 1; purchases on anything but 0. */
 export type ChargeKind = 'membership' | 'purchase'
@@ -25,11 +15,8 @@ const REFUSED_TEXT = '支付发起失败，请稍后重试'
 export function chargeOutcome(kind: ChargeKind, data: unknown): ChargeOutcome {
   const reply = isRecord(data) ? data : {}
   const goes = kind === 'membership' ? sameCode(reply.code, 1) : !sameCode(reply.code, 0) && reply.code !== undefined
-  const inner = isRecord(reply.data) ? reply.data : {}
-  const appId = textOf(reply.wx_app_id)
-  if (!goes || !appId) return { refused: textOf(reply.msg) || REFUSED_TEXT }
-  // joined as the server sent them: the pay page reads them back unchanged
-  return { handOver: { appId, path: `${PAY_PAGE}?order_type=${textOf(reply.order_type)}&ordersn=${textOf(inner.ordersn)}` } }
+  const handOver = goes ? payHandOver(reply) : null
+  return handOver ? { handOver } : { refused: textOf(reply.msg) || REFUSED_TEXT }
 }
 
 /** A platform product bought for a customer: what the purchase popups show and send. */
