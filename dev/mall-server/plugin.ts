@@ -23,6 +23,13 @@ function readBytes(req: IncomingMessage): Promise<Buffer> {
 
 const readBody = async (req: IncomingMessage) => (await readBytes(req)).toString('utf8')
 
+/** Form-encoded fields; the items of a list (`key[]`) are kept together, joined with ",". */
+function formFields(text: string): Record<string, string> {
+  const fields: Record<string, string> = {}
+  for (const [key, value] of new URLSearchParams(text)) fields[key] = key.endsWith('[]') && key in fields ? `${fields[key]},${value}` : value
+  return fields
+}
+
 /** Form fields of a POST (form-encoded or multipart) and the files of a multipart one. */
 function formOf(req: IncomingMessage, bytes: Buffer): { body: Record<string, string>; files: Record<string, FilePart> } {
   if (req.method !== 'POST') return { body: {}, files: {} }
@@ -34,7 +41,7 @@ function formOf(req: IncomingMessage, bytes: Buffer): { body: Record<string, str
     for (const [name, file] of Object.entries(files)) fields[name] = file.filename
     return { body: fields, files }
   }
-  if (type.includes('application/x-www-form-urlencoded')) return { body: Object.fromEntries(new URLSearchParams(bytes.toString('utf8'))), files: {} }
+  if (type.includes('application/x-www-form-urlencoded')) return { body: formFields(bytes.toString('utf8')), files: {} }
   return { body: {}, files: {} }
 }
 

@@ -11,6 +11,7 @@ import { walletEndpoints } from './endpoints/wallet.ts'
 import { agentEndpoints } from './endpoints/agent.ts'
 import { chatEndpoints } from './endpoints/chat.ts'
 import { merchantEndpoints } from './endpoints/merchant.ts'
+import { isPharmacyStaff, pharmacyEndpoints } from './endpoints/pharmacy.ts'
 import { liveEndpoints } from './endpoints/live.ts'
 import { isCatalogueProduct, productEndpoints } from './endpoints/product.ts'
 import { shopEndpoints } from './endpoints/shops.ts'
@@ -59,6 +60,7 @@ const endpoints: Record<string, Handler> = {
   ...agentEndpoints,
   ...chatEndpoints,
   ...merchantEndpoints,
+  ...pharmacyEndpoints,
   ...liveEndpoints,
   ...productEndpoints,
   ...shopEndpoints,
@@ -72,6 +74,9 @@ const endpoints: Record<string, Handler> = {
   // a shop-front order, a store application's fee or a mall order
   'user.order/detail': firstKnowing(shopEndpoints['user.order/detail'], mallBuyingEndpoints['user.order/detail']),
   'user.coupon/receive': firstKnowing(shopEndpoints['user.coupon/receive'], productEndpoints['user.coupon/receive']),
+  // a pharmacy's staff buy stock from the stock catalogue; everyone else browses the mall's
+  'product.category/index': (call) => (isPharmacyStaff(call) ? pharmacyEndpoints : catalogueEndpoints)['product.category/index'](call),
+  'product.product/lists': (call) => (isPharmacyStaff(call) ? pharmacyEndpoints : catalogueEndpoints)['product.product/lists'](call),
   // type 10 follows a shop, type 20 keeps a product
   'user.Favorite/add': (call) => (String(call.fields.type) === '20' ? productEndpoints : shopEndpoints)['user.Favorite/add'](call),
 }

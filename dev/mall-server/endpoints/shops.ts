@@ -108,7 +108,7 @@ function publicData(shop: Shop, origin: string) {
     is_trade: shop.is_trade ?? 1,
     store_type: shop.store_type ?? 20,
     productstatus: shop.productstatus ?? 1,
-    adminproductstatus: 0,
+    adminproductstatus: shop.store_type === 10 ? 1 : 0,
     shareImage: picture(origin, '二维码', 0),
     environment_img: picture(origin, '门店', 90),
     business: picture(origin, '执照', 30),

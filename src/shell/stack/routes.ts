@@ -88,6 +88,7 @@ export const pageRoutes: readonly PageRoute[] = [
   { path: 'pages/takeaway/informationlist', title: '信息列表' },
   { path: 'pages/takeaway/editinformation', title: '信息修改' },
   { path: 'pages/takeaway/wxpay', title: '支付' },
+  { path: 'pages/takeaway/parsecontent', title: '会员说明' },
   { path: 'pages/takeaway/history', title: '历史采购' },
   { path: 'pages/inspectstore/apply', title: '' },
   { path: 'pages/inspectstore/inspectstore', title: '' },

@@ -1,40 +1,9 @@
 import { ref } from 'vue'
 import { _get } from '@/server/request'
-import { isRecord, isSet, listOf, textOf } from '@/server/serverValues'
+import { isRecord } from '@/server/serverValues'
+import { chosenTitles, tagGroupsOf, titlesOf, toggleTag, type TagGroup } from '@/domain/account/healthTags'
 
-/** One body-condition tag; in grouped lists it is chosen while `ckecked` is false or missing. */
-export interface HealthTag {
-  title?: unknown
-  ckecked?: unknown
-}
-
-/** One group of tags, an entry of `kzr.tag/get_list`'s `list`. */
-export interface TagGroup {
-  id?: unknown
-  title?: unknown
-  tag: HealthTag[]
-}
-
-export const isChosen = (tag: HealthTag) => !isSet(tag.ckecked)
-
-/** The titles of the chosen tags, group by group in display order, joined with ","; '' for none. */
-export function chosenTitles(groups: TagGroup[]): string {
-  return groups
-    .flatMap((group) => group.tag.filter(isChosen).map((tag) => textOf(tag.title)))
-    .filter((title) => title !== '')
-    .join(',')
-}
-
-function groupsOf(list: unknown): TagGroup[] {
-  return listOf<unknown>(list)
-    .filter(isRecord)
-    .map((group) => ({ ...group, tag: listOf<unknown>(group.tag).filter(isRecord) as HealthTag[] }))
-}
-
-function titlesOf(value: unknown): string[] {
-  const titles = typeof value === 'string' ? value.split(',') : listOf<unknown>(value).map(textOf)
-  return titles.filter((title) => title !== '')
-}
+export { chosenTitles, isChosen, type HealthTag, type TagGroup } from '@/domain/account/healthTags'
 
 /**
  * The health tags of the settings page. Saves run one at a time: a tap while one is saving waits
@@ -53,7 +22,7 @@ export function useHealthTags() {
     _get('kzr.tag/get_list', {}, (res) => {
       if (at !== taps || saving) return
       const data = isRecord(res.data) ? res.data : {}
-      taglist.value = groupsOf(data.list)
+      taglist.value = tagGroupsOf(data.list)
       tagstr.value = titlesOf(data.tagstr)
     })
   }
@@ -75,9 +44,7 @@ export function useHealthTags() {
 
   /** Flips one chip (its group and its place in the group), then saves. */
   function tagclick(groupIndex: number, tagIndex: number) {
-    const tag = taglist.value[groupIndex]?.tag[tagIndex]
-    if (!tag) return
-    tag.ckecked = !isSet(tag.ckecked)
+    if (!toggleTag(taglist.value, groupIndex, tagIndex)) return
     taps += 1
     tagsubmit()
   }

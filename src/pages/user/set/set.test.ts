@@ -231,6 +231,8 @@ describe('settings: health tags', () => {
 describe('settings: leaving the account', () => {
   it('"退出登录" forgets the login without asking the server and restarts at the home page', async () => {
     const app = await openSettings({ storage: { token: 'token-customer', user_id: 1001, checked_login: { mobile: '1' }, push_store: 501 } })
+    // the page's own load has gone out (a busy machine loads its chunk late)
+    await vi.waitFor(() => expect(app.fake.server.calls('user.index/setting')).toHaveLength(1))
     const before = app.fake.server.requests.length
     await app.tap('.settings__logout')
     // the store side's store belongs to the account that left
