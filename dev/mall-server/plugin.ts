@@ -23,6 +23,13 @@ function readBytes(req: IncomingMessage): Promise<Buffer> {
 
 const readBody = async (req: IncomingMessage) => (await readBytes(req)).toString('utf8')
 
+/** Form fields by name; a list sent as key[]=a&key[]=b arrives as "a,b". */
+function formFields(params: URLSearchParams): Record<string, string> {
+  const fields: Record<string, string> = {}
+  for (const [name, value] of params) fields[name] = name.endsWith('[]') && name in fields ? `${fields[name]},${value}` : value
+  return fields
+}
+
 /** Form fields of a POST (form-encoded or multipart) and the files of a multipart one. */
 function formOf(req: IncomingMessage, bytes: Buffer): { body: Record<string, string>; files: Record<string, FilePart> } {
   if (req.method !== 'POST') return { body: {}, files: {} }
@@ -34,7 +41,7 @@ function formOf(req: IncomingMessage, bytes: Buffer): { body: Record<string, str
     for (const [name, file] of Object.entries(files)) fields[name] = file.filename
     return { body: fields, files }
   }
-  if (type.includes('application/x-www-form-urlencoded')) return { body: Object.fromEntries(new URLSearchParams(bytes.toString('utf8'))), files: {} }
+  if (type.includes('application/x-www-form-urlencoded')) return { body: formFields(new URLSearchParams(bytes.toString('utf8'))), files: {} }
   return { body: {}, files: {} }
 }
 

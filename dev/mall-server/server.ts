@@ -14,6 +14,7 @@ import { agentEndpoints } from './endpoints/agent.ts'
 import { chatEndpoints } from './endpoints/chat.ts'
 import { merchantEndpoints } from './endpoints/merchant.ts'
 import { liveEndpoints } from './endpoints/live.ts'
+import { liveCatalogueEndpoints } from './endpoints/liveCatalogue.ts'
 
 const endpoints: Record<string, Handler> = {
   ...shellEndpoints,
@@ -31,6 +32,7 @@ const endpoints: Record<string, Handler> = {
   ...chatEndpoints,
   ...merchantEndpoints,
   ...liveEndpoints,
+  ...liveCatalogueEndpoints,
   // endpoints two areas answer: these come last
   // the paid check reads a store application's fee and mall orders alike
   'user.order/detail': (call) => {
