@@ -118,10 +118,10 @@ describe('gift catalogue', () => {
 describe('camera settings', () => {
   const storeOf = (values: Record<string, unknown>) => ({ values, get: (key: string) => values[key], set: (key: string, value: unknown) => (values[key] = value) })
 
-  it('"set" takes stored levels that are present and not 0 and stores the current one elsewhere', () => {
-    const store = storeOf({ lightening: 0.9, smoothness: 0, redness: '0.2' })
-    expect(beautyLevels('set', { ...BEAUTY_DEFAULTS, sharpness: 0.7 }, store)).toEqual({ lightening: 0.9, smoothness: 0.5, redness: 0.2, sharpness: 0.7 })
-    expect(store.values).toMatchObject({ smoothness: 0.5, sharpness: 0.7 })
+  it('"set" takes stored levels, 0 included, and stores the current one where none is', () => {
+    const store = storeOf({ lightening: 0.9, smoothness: 0, redness: '0.2', sharpness: 'x' })
+    expect(beautyLevels('set', { ...BEAUTY_DEFAULTS, sharpness: 0.7 }, store)).toEqual({ lightening: 0.9, smoothness: 0, redness: 0.2, sharpness: 0.7 })
+    expect(store.values).toMatchObject({ smoothness: 0, sharpness: 0.7 })
   })
 
   it('any other mode resets and stores the defaults', () => {

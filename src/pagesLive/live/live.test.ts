@@ -246,9 +246,10 @@ describe('when the video channel cannot be joined', () => {
     expect(live(app).methods('messaging')).toEqual([])
     expect(screenText(app)).toContain('新品预告')
     expect(app.screen().find('.live-product').exists()).toBe(true)
-    await button(app, '礼物').trigger('click')
+    // the broadcaster's own panels still open
+    await button(app, '商品').trigger('click')
     await step()
-    expect(app.screen().findAll('.live-gifts__page')).toHaveLength(0)
+    expect(app.screen().find('[role="dialog"][aria-label="直播商品"]').exists()).toBe(true)
     // leaving asks nothing: the broadcast never started
     await button(app, '关闭').trigger('click')
     await step()
