@@ -99,6 +99,16 @@ export const liveCatalogueEndpoints: Record<string, Handler> = {
     }),
   'user.user/detail': (call) => signedIn(call, (user) => ok({ userInfo: { user_id: user.user_id, nickName: user.nickName, avatarUrl: user.avatarUrl ?? '', gift_money: call.state.live.coins[user.user_id] ?? 1000 } })),
   'plus.live.plan/lists': () => ok({ list: livePlans }),
+  'plus.live.plan/submit': (call) =>
+    signedIn(call, () => (livePlans.some((plan) => String(plan.plan_id) === call.fields.plan_id) ? ok({ order_id: 9500 + Number(call.fields.plan_id) }) : refused('套餐不存在'))),
+  'live.RoomApply/imageInfo': ({ origin }) =>
+    ok({
+      list: [
+        { name: '清新', list: [1, 2].map((n) => ({ link: `${origin}/fixture-pages/live/bg${n}.svg` })) },
+        { name: '温馨', list: [3, 4].map((n) => ({ link: `${origin}/fixture-pages/live/bg${n}.svg` })) },
+        { name: '即将上线' },
+      ],
+    }),
 
   // ------------------------------------------------------------ the shop's live management
   'plus.live.RoomApply/index': (call) =>
