@@ -41,10 +41,33 @@ export interface LiveState {
   bound: BoundProduct[]
   /** coins given in each room, by room and sender */
   given: Record<number, Record<number, number>>
+  /** coin plans bought; their coins go to the buyer once paid */
+  planOrders: PlanOrder[]
+}
+
+export interface PlanOrder {
+  order_id: number
+  user_id: number
+  pay_price: string
+  paid: boolean
+  coins: number
+  credited: boolean
+}
+
+export const STARTING_COINS = 1000
+
+/** A user's coins, with the coins of plans paid since credited. */
+export function coinsOf(live: LiveState, userId: number): number {
+  for (const order of live.planOrders) {
+    if (order.user_id !== userId || !order.paid || order.credited) continue
+    order.credited = true
+    live.coins[userId] = (live.coins[userId] ?? STARTING_COINS) + order.coins
+  }
+  return live.coins[userId] ?? STARTING_COINS
 }
 
 export function freshLive(): LiveState {
-  return { rooms: JSON.parse(JSON.stringify(liveFixture.rooms)) as FixtureRoom[], coins: {}, recording: {}, refuseEnd: false, follows: {}, bound: liveFixture.boundProducts.map((row) => ({ ...row })), given: {} }
+  return { rooms: JSON.parse(JSON.stringify(liveFixture.rooms)) as FixtureRoom[], coins: {}, recording: {}, refuseEnd: false, follows: {}, bound: liveFixture.boundProducts.map((row) => ({ ...row })), given: {}, planOrders: [] }
 }
 
 export const liveProducts = liveFixture.products

@@ -1,5 +1,5 @@
 import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state.ts'
-import { FIXTURE_APP_ID, channelOfShop, liveGifts, liveProducts, rtcTokenFor, rtmTokenFor, type FixtureRoom } from '../liveState.ts'
+import { FIXTURE_APP_ID, channelOfShop, coinsOf, liveGifts, liveProducts, rtcTokenFor, rtmTokenFor, type FixtureRoom } from '../liveState.ts'
 import type { Call, Handler } from './shell.ts'
 
 // The live room's endpoints: the room record, the vendor-shaped video login and messaging token,
@@ -97,7 +97,7 @@ export const liveEndpoints: Record<string, Handler> = {
     withRoom(call, (user, room) => {
       const gift = liveGifts.find((g) => String(g.gift_id) === call.fields.gift_id)
       if (!gift) return refused('礼物不存在')
-      const coins = call.state.live.coins[user.user_id] ?? 1000
+      const coins = coinsOf(call.state.live, user.user_id)
       if (coins < gift.price) return refused('柚币不足')
       call.state.live.coins[user.user_id] = coins - gift.price
       const given = (call.state.live.given[room.room_id] ??= {})

@@ -1,5 +1,6 @@
 import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state.ts'
-import { liveCategories, livePlans, liveProducts, liveRoomOrders, type FixtureRoom } from '../liveState.ts'
+import { coinsOf, liveCategories, livePlans, liveProducts, liveRoomOrders, type FixtureRoom } from '../liveState.ts'
+import { paidCheck, payEndpoint } from './mallBuying.ts'
 import { goodsPicture, roomModel, withRoom } from './live.ts'
 import type { Call, Handler } from './shell.ts'
 
@@ -97,10 +98,23 @@ export const liveCatalogueEndpoints: Record<string, Handler> = {
       else follows.push(shop)
       return ok({}, at >= 0 ? '已取消关注' : '关注成功')
     }),
-  'user.user/detail': (call) => signedIn(call, (user) => ok({ userInfo: { user_id: user.user_id, nickName: user.nickName, avatarUrl: user.avatarUrl ?? '', gift_money: call.state.live.coins[user.user_id] ?? 1000 } })),
-  'plus.live.plan/lists': () => ok({ list: livePlans }),
+  'user.user/detail': (call) => signedIn(call, (user) => ok({ userInfo: { user_id: user.user_id, nickName: user.nickName, avatarUrl: user.avatarUrl ?? '', gift_money: coinsOf(call.state.live, user.user_id) } })),
+  'plus.live.plan/index': () => ok({ list: livePlans }),
   'plus.live.plan/submit': (call) =>
-    signedIn(call, () => (livePlans.some((plan) => String(plan.plan_id) === call.fields.plan_id) ? ok({ order_id: 9500 + Number(call.fields.plan_id) }) : refused('套餐不存在'))),
+    signedIn(call, (user) => {
+      const plan = livePlans.find((entry) => String(entry.plan_id) === call.fields.plan_id)
+      if (!plan) return refused('套餐不存在')
+      const orders = call.state.live.planOrders
+      const order_id = 9500 + orders.length + 1
+      orders.push({ order_id, user_id: user.user_id, pay_price: plan.money, paid: false, coins: plan.gift_money, credited: false })
+      return ok({ order_id })
+    }),
+  'plus.live.plan/pay': payEndpoint((call, user) => call.state.live.planOrders.filter((order) => order.user_id === user.user_id && String(order.order_id) === call.fields.order_id)),
+  'plus.live.plan/detail': (call) =>
+    signedIn(call, (user) => {
+      const orders = call.state.live.planOrders.filter((entry) => entry.user_id === user.user_id && String(entry.order_id) === call.fields.order_id)
+      return orders.length ? paidCheck(orders) : refused('订单不存在')
+    }),
   'live.RoomApply/imageInfo': ({ origin }) =>
     ok({
       list: [

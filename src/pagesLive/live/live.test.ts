@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, type RunningApp } from '../../../tests/support/app'
 import { ANCHOR, VIEWER, button, joinBoth, live, openRoom, receive, roomModel, screenText, step, videoCalls, type RoomOptions } from '../../../tests/support/liveRoom'
+import type { ScriptedServer } from '../../../tests/support/scriptedServer'
 import { navigateTo } from '@/shell/stack/pageStack'
 
 // The live room's life cycle and channel messages over the fake platform.

@@ -137,7 +137,7 @@ describe('the gift panel', () => {
   })
 
   it('a plan is bought in the cashier as a live plan order', async () => {
-    const app = await openRoom({ server: (s) => s.ok('plus.live.plan/lists', { list: [{ plan_id: 2, plan_name: '300柚币', money: '30.00', gift_money: 300 }] }).ok('plus.live.plan/submit', { order_id: 9502 }) })
+    const app = await openRoom({ server: (s) => s.ok('plus.live.plan/index', { list: [{ plan_id: 2, plan_name: '300柚币', money: '30.00', gift_money: 300 }] }).ok('plus.live.plan/submit', { order_id: 9502 }) })
     await tapButton(app, '礼物')
     await tapText(app, '.live-gifts__recharge', '充值 ›')
     await app.screen().find('.live-plans__plan').trigger('click')
