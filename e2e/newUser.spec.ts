@@ -65,8 +65,8 @@ test('"我的店铺" hands over to the mini program, whose window offers the way
   await screen(page).getByText('我的店铺', { exact: true }).click()
   const miniProgram = await opened
   await expect(miniProgram.locator('.page-frame')).toHaveAttribute('data-route', 'pages/shop/index')
-  await expect(miniProgram).toHaveTitle('蓝柚集')
-  await expect(miniProgram.locator('.page-frame')).toContainText('该页面暂未开放')
+  // the status gate is built now: a customer without a shop is asked to apply
+  await expect(miniProgram).toHaveTitle('申请入驻')
   const closed = miniProgram.waitForEvent('close')
   await miniProgram.getByRole('button', { name: '关闭小程序' }).click()
   await closed

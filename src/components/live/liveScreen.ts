@@ -4,6 +4,7 @@ import { getShareUrlParams } from '@/shell/helpers'
 import { gotoPage } from '@/shell/navigation'
 import { platform } from '@/shell/platform'
 import { buildRoute } from '@/shell/query'
+import { onShareAppMessage } from '@/shell/stack/pageEvents'
 import { emojiPages } from '@/domain/live/emoji'
 import type { LiveRoomState } from './liveRoomState'
 
@@ -43,6 +44,12 @@ export function liveScreen(state: LiveRoomState, alive: () => boolean) {
       image: room?.shareFilePath ?? '',
     }
   }
+
+  // the system's share card: the same title and link, the room's picture
+  onShareAppMessage(() => {
+    openShare()
+    return { title: state.appParams.title, path: state.appParams.path, imageUrl: state.appParams.image }
+  })
 
   function livePoster(): void {
     platform().ui.showLoading({ title: '加载中' })

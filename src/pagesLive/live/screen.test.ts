@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { RunningApp } from '../../../tests/support/app'
 import { ANCHOR, button, joinBoth, live, openRoom, step } from '../../../tests/support/liveRoom'
 import LiveLikes from '@/components/live/LiveLikes.vue'
+import { shareContent } from '@/shell/stack/pageStack'
 
 // The room's screen: follow, share and poster, the panels and what they send, the preview's
 // camera settings, and the floating likes.
@@ -49,6 +50,7 @@ describe('follow, share and poster', () => {
     await tapButton(app, '分享')
     await tapText(app, '.live-share__way', '复制链接')
     expect(app.fake.copied.at(-1)).toMatch(/#\/pagesLive\/live\/live\?room_id=702&sence=audience/)
+    expect(shareContent()).toEqual({ title: '新品预告', path: expect.stringMatching(/^\/pagesLive\/live\/live\?room_id=702&sence=audience/), imageUrl: '' })
     await tapText(app, '.live-share__way', '生成海报')
     expect(app.fake.server.last('plus.live.Room/poster')?.data).toMatchObject({ room_id: 702, source: 'wx' })
     expect(app.screen().find('.live-poster__picture').attributes('src')).toBe('https://img/poster.png')
