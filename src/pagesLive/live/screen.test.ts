@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { RunningApp } from '../../../tests/support/app'
-import { ANCHOR, button, joinBoth, live, openRoom, step } from '../../../tests/support/liveRoom'
+import { ANCHOR, button, joinBoth, live, openRoom, receive, step } from '../../../tests/support/liveRoom'
 import LiveLikes from '@/components/live/LiveLikes.vue'
 import { shareContent } from '@/shell/stack/pageStack'
 
@@ -284,4 +284,34 @@ it('the anchor card follows the shop and opens it', async () => {
   await tapText(app, '.live-anchor__shop', '进店逛逛')
   expect(app.top()?.route.path).toBe('pages/shop/shop')
   expect(app.top()?.options).toEqual({ shop_supplier_id: '301' })
+})
+
+it('the broadcaster mutes the viewer behind a comment; the own comments and a cancel send nothing', async () => {
+  const app = await openRoom({ isCaster: true, status: 101, query: 'room_id=702&sence=create' })
+  await joinBoth(app)
+  await receive(app, { type: 'text', msg: '有优惠吗', nickName: '顾客甲' }, 1001)
+  await receive(app, { type: 'text', msg: '有的', nickName: '主播' }, ANCHOR)
+  app.fake.answers.actionSheet.push(0)
+  const rows = app.screen().findAll('.live-comments__row')
+  // the broadcaster's own arrival first, then the viewer's comment and the broadcaster's answer
+  expect(rows.map((row) => row.text())).toEqual(['主播来了', '顾客甲有优惠吗', '主播有的'])
+  expect(app.fake.server.calls('plus.live.room/detail')).toHaveLength(1)
+  await rows[1].trigger('click')
+  await step()
+  expect(sentMessages(app).at(-1)).toEqual({ type: 'banSay', user_id: '1001' })
+  const sent = sentMessages(app).length
+  await rows[2].trigger('click')
+  await step()
+  await rows[1].trigger('click')
+  await step()
+  expect(sentMessages(app)).toHaveLength(sent)
+})
+
+it('a muted viewer cannot open the message input', async () => {
+  const app = await openRoom()
+  await joinBoth(app)
+  await receive(app, { type: 'banSay', user_id: 1001 }, ANCHOR)
+  await tapButton(app, '说点什么')
+  expect(app.screen().find('[aria-label="评论内容"]').exists()).toBe(false)
+  expect(app.fake.toasts.at(-1)?.title).toBe('您已被禁言')
 })
