@@ -153,3 +153,27 @@ describe('announcement form', () => {
     expect(app.fake.toasts.at(-1)?.title).toBe('提交成功')
   })
 })
+
+describe('announcements and live orders', () => {
+  it('lists the rooms not ended with the time left to an announced start, and opens their products or the room', async () => {
+    const start = Math.floor(Date.now() / 1000) + 3 * 86400 + 600
+    const app = await openAsMerchant('pages/user/my_shop/my_live/notice/notice', (s) =>
+      s.on('plus.live.RoomApply/lists', ok({ list: { data: [{ room_id: 702, name: '新品预告', live_status: 102, start_time: start }, { room_id: 703, name: '审核中', live_status: 0 }], last_page: 1 } })),
+    )
+    expect(app.fake.server.last('plus.live.RoomApply/lists')?.data).toMatchObject({ is_end: 0, page: 1 })
+    expect(app.screen().find('.live-countdown').text()).toBe('距开播还剩3天')
+    expect(app.screen().findAll('.notice-row')[1].text()).not.toContain('开始直播')
+    app.fake.platform.storage.set('shop_supplier_id', 301)
+    await tap(app, '.notice-row__action', '直播商品')
+    expect(app.top()?.options).toEqual({ room_id: '702', shop_supplier_id: '301' })
+  })
+
+  it('lists the shop’s live orders with their room', async () => {
+    const app = await openAsMerchant('pages/user/my_shop/my_live/live-order/live-order', (s) =>
+      s.on('plus.live.RoomApply/orders', ok({ list: { data: [{ order_id: 1, order_no: 'LV1', pay_price: '29.90', state_text: '待发货', room: { name: '春季养生直播' }, product: [{ product_name: '维生素C' }, { product_name: '钙片' }] }, { order_no: 'no id' }], last_page: 1 } })),
+    )
+    expect(app.screen().findAll('.live-order__row')).toHaveLength(1)
+    expect(app.screen().find('.live-order__row').text()).toContain('维生素C、钙片')
+    expect(app.screen().find('.live-order__row').text()).toContain('春季养生直播')
+  })
+})
