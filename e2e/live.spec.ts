@@ -138,7 +138,7 @@ test('over the production build, the room says when the video service cannot be 
   await expect(screen(page).getByRole('button', { name: '讲解中的商品' })).toBeVisible()
   await screen(page).getByRole('button', { name: '礼物' }).click()
   await expect(screen(page).locator('.live-gifts__gift')).toHaveCount(9)
-  await screen(page).locator('.bottom-sheet__backdrop').click()
+  await screen(page).locator('.bottom-sheet__backdrop').click({ position: { x: 20, y: 20 } })
   await screen(page).getByRole('button', { name: '关闭' }).click()
   await expectRoute(page, 'pages/index/index')
   const seen = (await mallRequests(request)).length

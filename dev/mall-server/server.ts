@@ -17,6 +17,7 @@ import { isCatalogueProduct, productEndpoints } from './endpoints/product.ts'
 import { shopEndpoints } from './endpoints/shops.ts'
 import { catalogueEndpoints } from './endpoints/catalogue.ts'
 import { promotionEndpoints } from './endpoints/promotion.ts'
+import { liveCatalogueEndpoints } from './endpoints/liveCatalogue.ts'
 import type { FilePart } from './multipart.ts'
 import { freshState, refused, type MallState, type Reply } from './state.ts'
 
@@ -66,6 +67,7 @@ const endpoints: Record<string, Handler> = {
   ...shopEndpoints,
   ...catalogueEndpoints,
   ...promotionEndpoints,
+  ...liveCatalogueEndpoints,
   // endpoints several areas answer: these come last
   'order.cart/add': byProduct('order.cart/add'),
   'order.order/buy': byProduct('order.order/buy'),

@@ -1,11 +1,11 @@
 import { loginLost, ok, refused, userOf, type FixtureUser, type MallState, type Reply } from '../state.ts'
-import { FIXTURE_APP_ID, channelOfShop, liveGifts, liveProducts, rtcTokenFor, rtmTokenFor, type FixtureRoom } from '../liveState.ts'
+import { FIXTURE_APP_ID, channelOfShop, coinsOf, liveGifts, liveProducts, rtcTokenFor, rtmTokenFor, type FixtureRoom } from '../liveState.ts'
 import type { Call, Handler } from './shell.ts'
 
 // The live room's endpoints: the room record, the vendor-shaped video login and messaging token,
 // status changes, cloud recording, likes, gifts and the explained product.
 
-const goodsPicture = (origin: string, file: string) => `${origin}/fixture-pages/goods/${file}`
+export const goodsPicture = (origin: string, file: string) => `${origin}/fixture-pages/goods/${file}`
 const giftPicture = (origin: string, id: number) => `${origin}/fixture-pages/gifts/${id}.svg`
 
 function productModel(origin: string, productId: number) {
@@ -14,7 +14,7 @@ function productModel(origin: string, productId: number) {
   return { product_id: product.product_id, product_name: product.product_name, product_price: product.product_price, product_image: goodsPicture(origin, product.image) }
 }
 
-function roomModel(origin: string, room: FixtureRoom) {
+export function roomModel(origin: string, room: FixtureRoom) {
   const current = liveProducts.find((p) => p.product_id === room.current_product_id)
   return {
     room_id: room.room_id,
@@ -27,13 +27,13 @@ function roomModel(origin: string, room: FixtureRoom) {
     supplier: { shop_supplier_id: room.shop_supplier_id, name: '蓝柚大药房', logo: { file_path: '' } },
     currentProduct: current ? { product_id: current.product_id, product_price: current.product_price, image: [{ file_path: goodsPicture(origin, current.image) }] } : null,
     shareFilePath: goodsPicture(origin, current?.image ?? '101.svg'),
-    record_url: '',
+    record_url: room.record_file ? `${origin}/fixture-pages/live/${room.record_file}` : '',
     share: { file_path: goodsPicture(origin, '101.svg') },
   }
 }
 
 /** A signed-in user and the room the call names, or the reply that refuses the call. */
-function withRoom(call: Call, run: (user: FixtureUser, room: FixtureRoom) => Reply): Reply {
+export function withRoom(call: Call, run: (user: FixtureUser, room: FixtureRoom) => Reply): Reply {
   const user = userOf(call.state, call.fields.token)
   if (!user) return loginLost()
   const room = call.state.live.rooms.find((r) => String(r.room_id) === call.fields.room_id)
@@ -57,7 +57,7 @@ export const liveEndpoints: Record<string, Handler> = {
       ok({
         model: roomModel(call.origin, room),
         gift_name: '柚币',
-        hasFollow: false,
+        hasFollow: (call.state.live.follows[user.user_id] ?? []).includes(room.shop_supplier_id),
         user: { nickName: user.nickName, avatarUrl: user.avatarUrl ?? '' },
         // the shop's merchant is the broadcaster of its rooms
         isCaster: user.shop_supplier_id === room.shop_supplier_id,
@@ -97,9 +97,11 @@ export const liveEndpoints: Record<string, Handler> = {
     withRoom(call, (user, room) => {
       const gift = liveGifts.find((g) => String(g.gift_id) === call.fields.gift_id)
       if (!gift) return refused('礼物不存在')
-      const coins = call.state.live.coins[user.user_id] ?? 1000
+      const coins = coinsOf(call.state.live, user.user_id)
       if (coins < gift.price) return refused('柚币不足')
       call.state.live.coins[user.user_id] = coins - gift.price
+      const given = (call.state.live.given[room.room_id] ??= {})
+      given[user.user_id] = (given[user.user_id] ?? 0) + gift.price
       room.gift_num += 1
       return ok({ gift_money: coins - gift.price, gift_num: room.gift_num }, '赠送成功')
     }),

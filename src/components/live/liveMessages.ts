@@ -72,7 +72,7 @@ export function liveMessages(state: LiveRoomState, rtm: () => AgoraRtm | null, h
       case 'join':
       case 'buy':
       case 'enter':
-        state.commentsList = withComment(state.commentsList, message)
+        state.commentsList = withComment(state.commentsList, { ...message, sender: textOf(sender) })
         void nextTick(() => (state.toMsg = `comment${state.commentsList.length - 1}`))
         return
       case 'digg':
@@ -160,6 +160,12 @@ export function liveMessages(state: LiveRoomState, rtm: () => AgoraRtm | null, h
     if (total) sendMsg({ type: 'gift_num', msg: total })
   }
 
+  /** The broadcaster's word to one viewer: mute or unmute, put out or let back in. */
+  function manageViewer(type: 'banSay' | 'openSay' | 'kickPerson' | 'openPerson', userId: string): void {
+    if (!state.isCaster || !userId || sameId(userId, state.uid)) return
+    sendMsg({ type, user_id: userId }, () => platform().ui.toast({ title: '发送失败，请重试', icon: 'none' }))
+  }
+
   /** The broadcaster's product panel starts (with an id) or stops explaining. */
   function setProduct(productId?: number | string): void {
     const isExplain = !!textOf(productId)
@@ -179,7 +185,7 @@ export function liveMessages(state: LiveRoomState, rtm: () => AgoraRtm | null, h
     state.explain_product = { product_id: current.product_id, product_image: current.image[0]?.file_path ?? '', product_price: current.product_price }
   }
 
-  return { sendMsg, showMsg, sendChannelMsg, digg, sendGift, setProduct, getGift, initProduct }
+  return { sendMsg, showMsg, sendChannelMsg, digg, sendGift, setProduct, manageViewer, getGift, initProduct }
 }
 
 export type LiveMessages = ReturnType<typeof liveMessages>

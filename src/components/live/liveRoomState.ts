@@ -57,6 +57,11 @@ export function liveRoomState() {
     beautyOptions: { enabled: true, contrastLevel: 1, ...BEAUTY_DEFAULTS } as BeautyLevels & { enabled: boolean; contrastLevel: number },
     /** the end of the broadcast is being posted */
     ending: false,
+    /** the share card of the share sheet */
+    appParams: { title: '', summary: '', path: '', image: '' },
+    /** the room's poster picture while it shows */
+    qrcode: '',
+    emojiData: [] as string[][],
   })
 }
 

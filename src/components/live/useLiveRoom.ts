@@ -19,6 +19,7 @@ import type { LiveEvent } from '@/platform/types'
 import { goBack } from './goBack'
 import { liveMessages } from './liveMessages'
 import { liveRoomState } from './liveRoomState'
+import { liveScreen } from './liveScreen'
 
 const MEMBER_COUNT_MS = 10000
 const RECORD_QUERY_MS = 30000
@@ -64,6 +65,7 @@ export function useLiveRoom() {
     timers.add(timer)
   }
   const messages = liveMessages(state, () => (messagingLoggedIn ? rtm : null), { alive: () => alive, later, closeLive: () => closeLive() })
+  const screen = liveScreen(state, () => alive)
   const channel = () => (state.roomDetail ? liveChannelId(state.roomDetail) : '')
 
   // ------------------------------------------------------------ loading and entry
@@ -116,6 +118,7 @@ export function useLiveRoom() {
         }
         state.nickName = login.nickName
         messages.getGift()
+        screen.initemoji()
         if (!login.appId) return videoUnavailable()
         createEngine(login.appId, login.userSign)
       },
@@ -370,8 +373,13 @@ export function useLiveRoom() {
     video?.setVideoEncoderConfiguration({ vd: index })
   }
 
-  /** A picture behind the broadcaster; an empty link turns the background off. */
+  let backgroundChoice = 0
+  /**
+   * A picture behind the broadcaster; an empty link turns the background off. Only the latest
+   * choice is applied: a download that ends after a later choice (or after "off") is dropped.
+   */
   function changeVirtualBackground(link: string): void {
+    const choice = ++backgroundChoice
     if (!link) {
       video?.enableVirtualBackground({ enabled: false })
       return
@@ -380,7 +388,7 @@ export function useLiveRoom() {
       .http.download(link)
       .then(
         ({ tempFilePath }) => {
-          if (alive) video?.enableVirtualBackground({ enabled: true, source: tempFilePath, backgroundSourceType: 2, color: 16777215, blur_degree: 1 })
+          if (alive && choice === backgroundChoice) video?.enableVirtualBackground({ enabled: true, source: tempFilePath, backgroundSourceType: 2, color: 16777215, blur_degree: 1 })
         },
         () => undefined,
       )
@@ -392,6 +400,11 @@ export function useLiveRoom() {
 
   function closePreview(): void {
     leave(goBack)
+  }
+
+  /** The back control: the directory takes the room's place. */
+  function toDirectory(): void {
+    leave(() => gotoPage('/pagesLive/live/index', 'redirect'))
   }
 
   // ------------------------------------------------------------ page events
@@ -438,5 +451,5 @@ export function useLiveRoom() {
   })
   onUnload(release)
 
-  return { state, closeLive, openLive, startPreview, closePreview, switchCamera, setBeautyOptions, setDefinition, changeVirtualBackground, ...messages }
+  return { state, closeLive, openLive, startPreview, closePreview, toDirectory, switchCamera, setBeautyOptions, setDefinition, changeVirtualBackground, ...messages, ...screen }
 }

@@ -15,15 +15,23 @@ export interface SettingsStore {
   set(key: string, value: unknown): void
 }
 
+/** A stored level, or null when none is stored: 0 is a level like any other. */
+export function storedLevel(store: SettingsStore, key: string): number | null {
+  const raw = store.get(key)
+  if (raw === undefined || raw === null || raw === '') return null
+  const value = Number(raw)
+  return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : null
+}
+
 /**
- * The levels to apply. "set" takes each stored level that is present and not 0 and stores the
- * current level where none is; any other mode resets the levels to their defaults and stores them.
+ * The levels to apply. "set" takes each stored level (0 included) and stores the current level
+ * where none is; any other mode resets the levels to their defaults and stores them.
  */
 export function beautyLevels(mode: string | undefined, current: BeautyLevels, store: SettingsStore): BeautyLevels {
   const next = { ...(mode === 'set' ? current : BEAUTY_DEFAULTS) }
   for (const key of BEAUTY_KEYS) {
-    const stored = Number(store.get(key))
-    if (mode === 'set' && Number.isFinite(stored) && stored !== 0) next[key] = Math.min(1, Math.max(0, stored))
+    const stored = mode === 'set' ? storedLevel(store, key) : null
+    if (stored !== null) next[key] = stored
     else store.set(key, next[key])
   }
   return next

@@ -1,4 +1,5 @@
 import { isRecord, listOf, textOf } from '@/server/serverValues'
+import { pagesOf } from './emoji'
 
 /** An entry of the gift catalogue ("plus.live.room/gift"). */
 export interface Gift {
@@ -19,11 +20,7 @@ export function readGifts(data: unknown): Gift[] {
 }
 
 /** The catalogue in pages of 8, in the server's order; an empty catalogue gives no page. */
-export function giftPages(gifts: readonly Gift[]): Gift[][] {
-  const pages: Gift[][] = []
-  for (let at = 0; at < gifts.length; at += GIFTS_PER_PAGE) pages.push(gifts.slice(at, at + GIFTS_PER_PAGE))
-  return pages
-}
+export const giftPages = (gifts: readonly Gift[]): Gift[][] => pagesOf(gifts, GIFTS_PER_PAGE)
 
 /** The gift a message names by its id as text, the first match over all pages. */
 export function giftOf(pages: readonly Gift[][], idText: string): Gift | undefined {

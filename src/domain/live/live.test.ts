@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { beautyLevels, BEAUTY_DEFAULTS, storedDefinition } from './camera'
+import { idsToBind, readRoomRows, roomNameOf } from './catalogue'
+import { emojiPages } from './emoji'
 import { entryRefusal } from './gates'
 import { giftOf, giftPages, readGifts, type Gift } from './gifts'
 import { memberCountOf, parseMessage, risingTotal, withComment, type CommentRecord } from './messages'
@@ -118,10 +120,10 @@ describe('gift catalogue', () => {
 describe('camera settings', () => {
   const storeOf = (values: Record<string, unknown>) => ({ values, get: (key: string) => values[key], set: (key: string, value: unknown) => (values[key] = value) })
 
-  it('"set" takes stored levels that are present and not 0 and stores the current one elsewhere', () => {
-    const store = storeOf({ lightening: 0.9, smoothness: 0, redness: '0.2' })
-    expect(beautyLevels('set', { ...BEAUTY_DEFAULTS, sharpness: 0.7 }, store)).toEqual({ lightening: 0.9, smoothness: 0.5, redness: 0.2, sharpness: 0.7 })
-    expect(store.values).toMatchObject({ smoothness: 0.5, sharpness: 0.7 })
+  it('"set" takes stored levels, 0 included, and stores the current one where none is', () => {
+    const store = storeOf({ lightening: 0.9, smoothness: 0, redness: '0.2', sharpness: 'x' })
+    expect(beautyLevels('set', { ...BEAUTY_DEFAULTS, sharpness: 0.7 }, store)).toEqual({ lightening: 0.9, smoothness: 0, redness: 0.2, sharpness: 0.7 })
+    expect(store.values).toMatchObject({ smoothness: 0, sharpness: 0.7 })
   })
 
   it('any other mode resets and stores the defaults', () => {
@@ -137,5 +139,36 @@ describe('camera settings', () => {
     [5, 0],
   ])('stored definition %j reads as %i', (vd, index) => {
     expect(storedDefinition(storeOf({ vd }))).toBe(index)
+  })
+})
+
+describe('live catalogue', () => {
+  it.each<[string, string | null]>([
+    ['', '新建直播间'],
+    ['春季养生', '春季养生'],
+    ['春季 养生', null],
+    ['a@b', null],
+    ['<b>', null],
+    ['100%', null],
+    ['x=1', null],
+  ])('room name %j gives %j', (text, name) => {
+    expect(roomNameOf(text)).toBe(name)
+  })
+
+  it('binds each chosen id once, leaving out those bound', () => {
+    expect(idsToBind([3, '7', 3, 9], [7])).toEqual(['3', '9'])
+    expect(idsToBind([7], ['7'])).toEqual([])
+  })
+
+  it('reads room rows without failing on missing parts, leaving out rows without an id', () => {
+    expect(readRoomRows([{ room_id: 5, live_status: '103' }, null, { name: 'no id' }, { room_id: 6, product: [{ product: { product_price: '1.00', image: 'x' } }], user: 'x' }])).toEqual([
+      { room_id: 5, name: '', live_status: '103', record_url: '', cover: '', real_start_time_text: '', anchor: { avatarUrl: '', nickName: '' }, product: null },
+      { room_id: 6, name: '', live_status: '', record_url: '', cover: '', real_start_time_text: '', anchor: { avatarUrl: '', nickName: '' }, product: { image: '', price: '1.00' } },
+    ])
+    expect(readRoomRows('oops')).toEqual([])
+  })
+
+  it('22 emoji give pages of 21 and 1', () => {
+    expect(emojiPages(Array.from({ length: 22 }, (_, i) => String(i))).map((page) => page.length)).toEqual([21, 1])
   })
 })

@@ -6,6 +6,8 @@ export interface CommentRecord {
   type: 'text' | 'join' | 'buy' | 'enter'
   msg: string
   nickName: string
+  /** who the channel says sent it; kept on this phone only, never sent */
+  sender?: string
 }
 
 export type LiveChannelMessage =

@@ -24,7 +24,8 @@ export interface LiveRoom {
   digg_num: number
   gift_num: number | string
   currentProduct: LiveProductAtEntry | null
-  supplier: { shop_supplier_id: number | string }
+  /** the shop: the room's host as the audience sees it */
+  supplier: { shop_supplier_id: number | string; name: string; logo: string }
   shareFilePath: string
   record_url: string
 }
@@ -78,7 +79,7 @@ export function readRoom(value: unknown): LiveRoom | null {
     digg_num: countOf(value.digg_num),
     gift_num: countOf(value.gift_num),
     currentProduct: productAtEntry(value.currentProduct),
-    supplier: { shop_supplier_id: idOf(supplier.shop_supplier_id) },
+    supplier: { shop_supplier_id: idOf(supplier.shop_supplier_id), name: textOf(supplier.name), logo: isRecord(supplier.logo) ? textOf(supplier.logo.file_path) : textOf(supplier.logo) },
     shareFilePath: textOf(value.shareFilePath),
     record_url: textOf(value.record_url),
   }
