@@ -11,6 +11,8 @@ import type { FilePart } from './multipart.ts'
 import { freshState, refused, type MallState, type Reply } from './state.ts'
 import { walletEndpoints } from './endpoints/wallet.ts'
 import { agentEndpoints } from './endpoints/agent.ts'
+import { mallOrderDetail, mallOrderEndpoints } from './endpoints/mallOrders.ts'
+import { afterSaleEndpoints } from './endpoints/afterSales.ts'
 
 const endpoints: Record<string, Handler> = {
   ...shellEndpoints,
@@ -25,11 +27,14 @@ const endpoints: Record<string, Handler> = {
   ...storeSideEndpoints,
   ...walletEndpoints,
   ...agentEndpoints,
+  ...mallOrderEndpoints,
+  ...afterSaleEndpoints,
   // endpoints two areas answer: these come last
-  // the paid check reads a store application's fee and mall orders alike
+  // the paid check reads a store application's fee and mall orders alike; one mall order is
+  // answered in full for the order detail
   'user.order/detail': (call) => {
     const fee = storeSideEndpoints['user.order/detail'](call)
-    return (fee.body as { code?: number }).code === 0 ? mallBuyingEndpoints['user.order/detail'](call) : fee
+    return (fee.body as { code?: number }).code === 0 ? mallOrderDetail(mallBuyingEndpoints['user.order/detail'])(call) : fee
   },
 }
 

@@ -4,6 +4,7 @@ import type { ChannelOrder } from './channelOrders.ts'
 import { seededChannelOrders } from './channelOrderSeeds.ts'
 import { freshAccounts, type AccountsState } from './accountsState.ts'
 import { freshWallet, type WalletState } from './walletState.ts'
+import { orderBook } from './mallOrderState.ts'
 
 export interface FixtureUser {
   user_id: number
@@ -65,7 +66,10 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), requests: [], overrides: new Map() }
+  const state: MallState = { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), requests: [], overrides: new Map() }
+  // the seeded mall orders are there before the first request, so that the cashier finds them too
+  orderBook(state)
+  return state
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })
