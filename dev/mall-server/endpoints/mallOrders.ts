@@ -117,15 +117,15 @@ const FILTERS: Record<string, (o: MallOrder, l: OrderLife) => boolean> = {
   all: () => true,
   payment: unpaidNow,
   delivery: (o, l) => l.status === 10 && o.paid && l.delivery === 10,
-  received: (o, l) => l.status === 10 && l.delivery === 20 && l.receipt === 10,
-  comment: (o, l) => l.status === 30 && l.is_comment === 0,
+  received: (_o, l) => l.status === 10 && l.delivery === 20 && l.receipt === 10,
+  comment: (_o, l) => l.status === 30 && l.is_comment === 0,
 }
 const GROUP_FILTERS: Record<string, (o: MallOrder, l: OrderLife) => boolean> = {
   10: () => true,
   20: unpaidNow,
   30: (o, l) => o.paid && l.assemble_status === 10,
-  40: (o, l) => l.assemble_status === 20,
-  50: (o, l) => l.assemble_status === 30,
+  40: (_o, l) => l.assemble_status === 20,
+  50: (_o, l) => l.assemble_status === 30,
 }
 
 function paged<T>(rows: T[], fields: Record<string, string>) {
