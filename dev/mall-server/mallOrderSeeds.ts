@@ -18,7 +18,8 @@ interface Seed {
   life: Partial<OrderLife>
 }
 
-const plain: OrderLife = { source: 10, status: 10, delivery_type: 10, delivery: 10, receipt: 10, is_comment: 0, pay_type: 20, create_time: '2026-12-30 10:00:00', lineIds: [] }
+const home = { name: '王小明', phone: '13900001111', region: { province: '浙江省', city: '杭州市', region: '西湖区' }, detail: '文一西路 998 号' }
+const plain: OrderLife = { address: home, source: 10, status: 10, delivery_type: 10, delivery: 10, receipt: 10, is_comment: 0, pay_type: 20, create_time: '', lineIds: [] }
 
 export function seedMallOrders(now: number): { order: MallOrder; life: OrderLife }[] {
   const day = 86400
@@ -36,7 +37,7 @@ export function seedMallOrders(now: number): { order: MallOrder; life: OrderLife
     ...extra,
   })
   const seeds: Seed[] = [
-    { id: 6101, paid: false, life: { pay_end_time: '29分钟', create_time: '2027-01-01 09:30:00' } },
+    { id: 6101, paid: false, life: { pay_end_time: '29分钟' } },
     { id: 6102, paid: true, life: {} },
     { id: 6103, paid: true, life: { delivery: 20, express: { express_id: 1, express_no: 'SF1234567890' } } },
     { id: 6104, paid: true, life: { status: 30, delivery: 20, receipt: 20, express: { express_id: 2, express_no: 'ZT9876543210' } } },
@@ -57,7 +58,7 @@ export function seedMallOrders(now: number): { order: MallOrder; life: OrderLife
     { id: 6125, paid: true, life: { source: 30, status: 30, delivery: 20, receipt: 20, assemble_status: 20, bill_id: 4105 } },
   ]
   // completed orders, one after-sales request each
-  for (let id = 6131; id <= 6140; id += 1) seeds.push({ id, paid: true, life: { status: 30, delivery: 20, receipt: 20, is_comment: 1, create_time: '2026-12-20 15:00:00', express: { express_id: 1, express_no: `SF00${id}` } } })
+  for (let id = 6131; id <= 6140; id += 1) seeds.push({ id, paid: true, life: { status: 30, delivery: 20, receipt: 20, is_comment: 1, express: { express_id: 1, express_no: `SF00${id}` } } })
 
   return seeds.map((seed) => {
     const lines = seed.lines ?? [granules]
@@ -75,7 +76,8 @@ export function seedMallOrders(now: number): { order: MallOrder; life: OrderLife
         paid: seed.paid,
         lines,
       },
-      life: { ...plain, ...seed.life },
+      // the lower the id, the newer the order
+      life: { ...plain, create_time: `2026-12-${String(30 - Math.floor((seed.id - 6101) / 12)).padStart(2, '0')} ${String(23 - ((seed.id - 6101) % 12)).padStart(2, '0')}:00:00`, ...seed.life },
     }
   })
 }

@@ -42,6 +42,8 @@ export interface OrderLife {
   pay_end_time?: string
   pay_end_time_format?: string
   advance?: Advance
+  /** where it goes: the buyer's default address when the order was read first */
+  address?: { name: string; phone: string; region: { province: string; city: string; region: string }; detail: string } | null
 }
 
 export interface RefundRecord {
@@ -109,12 +111,14 @@ export function orderBook(state: MallState): { orders: OrderBook; mall: MallBook
     orders.refunds = seedRefunds(mall.orders, orders.lives, () => orders!.nextRefundId++)
   }
   // orders of the express checkout start their life at the first read
-  for (const order of mall.orders) if (!orders.lives.has(order.order_id)) orders.lives.set(order.order_id, checkoutLife(order, orders))
+  for (const order of mall.orders) if (!orders.lives.has(order.order_id)) orders.lives.set(order.order_id, checkoutLife(order, orders, mall))
   return { orders, mall }
 }
 
-function checkoutLife(order: MallOrder, book: OrderBook): OrderLife {
+function checkoutLife(order: MallOrder, book: OrderBook, mall: MallBook): OrderLife {
+  const chosen = mall.addresses.find((a) => a.address_id === mall.defaults.get(order.user_id)) ?? mall.addresses.find((a) => a.user_id === order.user_id)
   return {
+    address: chosen ? { name: chosen.name, phone: chosen.phone, region: chosen.region, detail: chosen.detail } : null,
     source: 10,
     status: 10,
     delivery_type: 10,

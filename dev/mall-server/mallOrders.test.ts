@@ -16,11 +16,11 @@ const ids = (body: Body) => body.data.list.data.map((o: { order_id: number }) =>
 describe('fixture mall orders', () => {
   it('lists by tab, newest first, and the group buys by their group', () => {
     const mall = createMallServer()
-    expect(ids(call(mall, 'user.order/lists', { dataType: 'delivery', page: 1, list_rows: 10 }))).toEqual([6122, 6121, 6114, 6107, 6102])
-    expect(ids(call(mall, 'user.order/lists', { dataType: 'payment', page: 1, list_rows: 10 }))).toEqual([6123, 6113, 6112, 6111, 6101])
+    expect(ids(call(mall, 'user.order/lists', { dataType: 'delivery', page: 1, list_rows: 10 }))).toEqual([6102, 6107, 6114, 6121, 6122])
+    expect(ids(call(mall, 'user.order/lists', { dataType: 'payment', page: 1, list_rows: 10 }))).toEqual([6101, 6111, 6112, 6113, 6123])
     expect(call(mall, 'user.order/lists', { dataType: 'all', page: 3, list_rows: 10 }).data.list).toMatchObject({ last_page: 3 })
     expect(ids(call(mall, 'user.Assemble/lists', { type: 30, page: 1 }))).toEqual([6121])
-    expect(ids(call(mall, 'user.Assemble/lists', { type: 10, page: 1 }))).toEqual([6125, 6124, 6123, 6122, 6121])
+    expect(ids(call(mall, 'user.Assemble/lists', { type: 10, page: 1 }))).toEqual([6121, 6122, 6123, 6124, 6125])
   })
 
   it('takes an order from the merchant’s shipment through the buyer’s receipt to an after-sales request the merchant audits', () => {

@@ -38,7 +38,6 @@ export const allowsRefund = (order: MallOrder, life: OrderLife) => order.paid &&
 /** An order as the order pages read it. */
 export function orderView(ctx: Ctx, order: MallOrder, origin: string) {
   const life = ctx.orders.lives.get(order.order_id)!
-  const address = ctx.mall.addresses.find((a) => a.address_id === ctx.mall.defaults.get(order.user_id)) ?? ctx.mall.addresses.find((a) => a.user_id === order.user_id)
   const express = EXPRESS_COMPANIES.find((e) => e.express_id === life.express?.express_id)
   const total = (order.lines ?? []).reduce((sum, line) => sum + Number(line.product_price) * line.total_num, 0)
   const advance = life.advance
@@ -90,7 +89,7 @@ export function orderView(ctx: Ctx, order: MallOrder, origin: string) {
     virtual_content: life.virtual_content ?? '',
     pay_end_time: order.paid || life.status !== 10 || life.advance ? '' : (life.pay_end_time ?? ''),
     pay_end_time_format: life.pay_end_time_format ?? '',
-    address: life.delivery_type === 10 && address ? { name: address.name, phone: address.phone, region: address.region, detail: address.detail } : null,
+    address: life.delivery_type === 10 ? (life.address ?? null) : null,
     extractStore:
       life.delivery_type === 20 ? { store_name: '蓝柚大药房文三路店', phone: '0571-86660000', region: { province: '浙江省', city: '杭州市', region: '西湖区' }, address: '文三路 90 号' } : null,
     express: express ? { express_name: express.express_name } : null,
@@ -141,7 +140,6 @@ const withOrders = (call: Call, act: (user: FixtureUser, ctx: Ctx) => Reply): Re
     return act(user, { orders, mall })
   })
 
-const newestFirst = (a: MallOrder, b: MallOrder) => b.order_id - a.order_id
 
 function list(filters: Record<string, (o: MallOrder, l: OrderLife) => boolean>, key: string, only?: (l: OrderLife) => boolean): Handler {
   return (call) =>
@@ -154,7 +152,9 @@ function list(filters: Record<string, (o: MallOrder, l: OrderLife) => boolean>, 
           const life = ctx.orders.lives.get(o.order_id)!
           return (!only || only(life)) && filter(o, life)
         })
-        .sort(newestFirst)
+      const time = (o: MallOrder) => ctx.orders.lives.get(o.order_id)!.create_time
+      // newest first
+      rows.sort((a, b) => time(b).localeCompare(time(a)) || b.order_id - a.order_id)
       return ok(paged(rows.map((o) => orderView(ctx, o, call.origin)), call.fields))
     })
 }
