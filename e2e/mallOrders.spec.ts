@@ -160,6 +160,7 @@ test('a presale order: the deposit paid at the cashier, then another order’s b
   await payAgain(page, context, '0', '6113')
   await expectRoute(page, 'pages/order/pay-success/pay-success')
   await screen(page).getByRole('button', { name: '我的订单' }).click()
+  await screen(page).locator('.mall-orders__tab', { hasText: '待发货' }).click()
   const settled = mallCard(page, 'M202600006113')
   await expect(settled).toContainText('尾款已支付 ￥14.80')
   await expect(settled.getByRole('button', { name: '申请取消' })).toBeVisible()
