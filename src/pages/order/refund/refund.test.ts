@@ -62,6 +62,15 @@ describe('after-sales application', () => {
     expect(app.fake.server.calls('user.refund/apply').filter((r) => r.method === 'POST')).toHaveLength(2)
   })
 
+  it('says when pictures failed to go up and keeps the others', async () => {
+    const app = await openApply(10, (s) => s.on('file.upload/image', (r) => (r.data.iFile === 'bad.png' ? { body: { code: 0, msg: '文件过大', data: null } } : stored(r))))
+    app.fake.answers.images.push([file('ok.png'), file('bad.png')])
+    await tap(app, '.refund-apply__tile')
+    await settle()
+    expect(held(app)).toEqual(['https://files.test/ok.png'])
+    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '1张图片上传失败，请重新上传' })
+  })
+
   it('holds at most six pictures: Upload is asked for what is left, a tap removes one, a cancelled pick keeps the list', async () => {
     const app = await openApply()
     const chooseImage = vi.spyOn(app.fake.platform.media, 'chooseImage')
