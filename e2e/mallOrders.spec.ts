@@ -24,7 +24,13 @@ async function payAgain(page: Page, context: BrowserContext, orderType: string, 
   await miniProgram.getByRole('button', { name: '立即支付' }).click()
   await expect(miniProgram.locator('.paid__text')).toHaveText('支付成功')
   const closed = miniProgram.waitForEvent('close')
-  await miniProgram.getByRole('button', { name: '返回APP' }).click()
+  // the window may close while the click is still being reported: then the click has done its job
+  await miniProgram
+    .getByRole('button', { name: '返回APP' })
+    .click()
+    .catch((error: unknown) => {
+      if (!miniProgram.isClosed()) throw error
+    })
   await closed
 }
 
