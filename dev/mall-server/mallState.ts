@@ -31,6 +31,18 @@ export interface MallOrder {
   remark: string
   room_id: string
   paid: boolean
+  /** the lines as ordered, for the order pages */
+  lines?: MallOrderLine[]
+}
+
+export interface MallOrderLine {
+  product_id: number
+  product_name: string
+  /** file name of the picture under the goods pictures */
+  image: string
+  product_price: string
+  total_num: number
+  product_attr: string
 }
 
 /** A deposit or top-up order paid at the cashier. */

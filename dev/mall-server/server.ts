@@ -18,6 +18,8 @@ import { shopEndpoints } from './endpoints/shops.ts'
 import { catalogueEndpoints } from './endpoints/catalogue.ts'
 import { promotionEndpoints } from './endpoints/promotion.ts'
 import { liveCatalogueEndpoints } from './endpoints/liveCatalogue.ts'
+import { mallOrderDetail, mallOrderEndpoints } from './endpoints/mallOrders.ts'
+import { afterSaleEndpoints } from './endpoints/afterSales.ts'
 import type { FilePart } from './multipart.ts'
 import { freshState, refused, type MallState, type Reply } from './state.ts'
 
@@ -68,17 +70,22 @@ const endpoints: Record<string, Handler> = {
   ...catalogueEndpoints,
   ...promotionEndpoints,
   ...liveCatalogueEndpoints,
+  ...mallOrderEndpoints,
+  ...afterSaleEndpoints,
   // endpoints several areas answer: these come last
   'order.cart/add': byProduct('order.cart/add'),
   'order.order/buy': byProduct('order.order/buy'),
   'order.order/cart': firstKnowing(shopEndpoints['order.order/cart'], mallBuyingEndpoints['order.order/cart']),
   'user.order/pay': firstKnowing(shopEndpoints['user.order/pay'], mallBuyingEndpoints['user.order/pay']),
-  // a shop-front order, a store application's fee or a mall order
-  'user.order/detail': firstKnowing(shopEndpoints['user.order/detail'], mallBuyingEndpoints['user.order/detail']),
+  // a shop-front order, a store application's fee or a mall order (one mall order in full, for
+  // the order detail)
+  'user.order/detail': firstKnowing(shopEndpoints['user.order/detail'], mallOrderDetail(mallBuyingEndpoints['user.order/detail'])),
   'user.coupon/receive': firstKnowing(shopEndpoints['user.coupon/receive'], productEndpoints['user.coupon/receive']),
   // a pharmacy's staff buy stock from the stock catalogue; everyone else browses the mall's
   'product.category/index': (call) => (isPharmacyStaff(call) ? pharmacyEndpoints : catalogueEndpoints)['product.category/index'](call),
   'product.product/lists': (call) => (isPharmacyStaff(call) ? pharmacyEndpoints : catalogueEndpoints)['product.product/lists'](call),
+  // type 2 is the back office's list of its shop's requests; the buyer's are the mall orders'
+  'user.refund/lists': (call) => (call.fields.type === '2' ? merchantEndpoints : afterSaleEndpoints)['user.refund/lists'](call),
   // type 10 follows a shop, type 20 keeps a product
   'user.Favorite/add': (call) => (String(call.fields.type) === '20' ? productEndpoints : shopEndpoints)['user.Favorite/add'](call),
 }

@@ -8,6 +8,7 @@ import { freshChat, type ChatState } from './chatState.ts'
 import { freshMerchant, type MerchantState } from './merchantState.ts'
 import { freshLive, type LiveState } from './liveState.ts'
 import { freshCatalogue, type CatalogueState } from './catalogueState.ts'
+import { orderBook } from './mallOrderState.ts'
 
 export interface FixtureUser {
   user_id: number
@@ -77,7 +78,10 @@ export interface MallState {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function freshState(): MallState {
-  return { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), chat: freshChat(), merchant: freshMerchant(), live: freshLive(), catalogue: freshCatalogue(), requests: [], overrides: new Map() }
+  const state: MallState = { nav: copy(navFixture), users: copy(usersFixture) as FixtureUser[], channelOrders: seededChannelOrders(), accounts: freshAccounts(), wallet: freshWallet(), chat: freshChat(), merchant: freshMerchant(), live: freshLive(), catalogue: freshCatalogue(), requests: [], overrides: new Map() }
+  // the seeded mall orders are there before the first request, so that the cashier finds them too
+  orderBook(state)
+  return state
 }
 
 export const ok = (data: unknown, msg = 'success'): Reply => ({ body: { code: 1, msg, data } })

@@ -299,6 +299,7 @@ function submit(user: FixtureUser, book: MallBook, lines: Line[], params: Params
       remark: String(supplier[String(group.shop.shop_supplier_id)]?.remark ?? ''),
       room_id: String(params.room_id ?? 0),
       paid: false,
+      lines: group.lines.map((line) => ({ product_id: line.product.product_id, product_name: line.product.product_name, image: line.product.image, product_price: line.sku.product_price, total_num: line.num, product_attr: line.sku.product_attr })),
     }
   })
   book.orders.push(...made)

@@ -60,9 +60,10 @@ describe('Upload', () => {
     expect(app.events()).toEqual([])
     app.fake.server.release(ENDPOINT, { body: JSON.stringify({ code: 1, msg: '', data: stored(1) }) })
     await settle()
-    expect(app.events()).toEqual([[[stored(3), stored(1)]]])
+    // with the count of files that did not go up, for the placing page to say so
+    expect(app.events()).toEqual([[[stored(3), stored(1)], 1]])
     expect(app.fake.loading.visible).toBe(false)
-    // nothing is said about the refused file
+    // nothing is said here about the refused file
     expect(app.fake.toasts).toEqual([])
   })
 
@@ -71,7 +72,7 @@ describe('Upload', () => {
     expect(app.chooseVideo).toHaveBeenCalledWith(expect.objectContaining({ maxDuration: 60, camera: 'back' }))
     expect(app.chooseImage).not.toHaveBeenCalled()
     expect(app.fake.server.last(ENDPOINT)?.data).toMatchObject({ file_type: 'video' })
-    expect(app.events()).toEqual([[[stored(7)]]])
+    expect(app.events()).toEqual([[[stored(7)], 0]])
   })
 
   it.each([
@@ -80,7 +81,7 @@ describe('Upload', () => {
     ['code 1 without a stored file', { code: 1, msg: '', data: null }],
   ])('a reply that is %s leaves its file out; every one failing gives an empty list', async (_case, reply) => {
     const app = await place({}, { picked: [file('a.png'), file('b.png')], server: (s) => s.on(ENDPOINT, byFile({ 'a.png': reply, 'b.png': reply })) })
-    expect(app.events()).toEqual([[[]]])
+    expect(app.events()).toEqual([[[], 2]])
     expect(app.fake.loading.visible).toBe(false)
   })
 
@@ -93,6 +94,6 @@ describe('Upload', () => {
     expect(app.fake.server.last(ENDPOINT)?.data).toMatchObject({ token: '' })
     expect(app.routes()).toEqual(['pages/login/openlogin'])
     expect(app.fake.stored('currentPage')).toBe('pages/user/points/points')
-    expect(app.events()).toEqual([[[]]])
+    expect(app.events()).toEqual([[[], 1]])
   })
 })

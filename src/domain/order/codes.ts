@@ -61,3 +61,15 @@ export function stateIconOf(stateText: string | undefined): StateIcon | null {
 
 /** A flag of the server: 1, "1" and true are set; 0, "0", empty and missing are not. */
 export { isSet } from '@/server/serverValues'
+
+/** The group-buy list's filter (`type`), one value per tab. */
+export const ASSEMBLE_TABS = [
+  { label: '全部', filter: 10 },
+  { label: '待付款', filter: 20 },
+  { label: '拼团中', filter: 30 },
+  { label: '拼团成功', filter: 40 },
+  { label: '拼团失败', filter: 50 },
+] as const
+
+/** The mall order list's tabs with their `dataType`. */
+export const MALL_ORDER_FILTERS = MALL_ORDER_TABS.map((label, at) => ({ label, filter: DATA_TYPES[at] }))

@@ -31,7 +31,9 @@ export function openActionSheet({ itemList, itemColor }: { itemList: string[]; i
           onSelect: (_action: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
           'onUpdate:show': (value: boolean) => {
-            if (!value) finish(null)
+            // a tapped item closes the sheet before its `select` arrives (on the next tick):
+            // only a close that no choice follows is a cancel
+            if (!value) setTimeout(() => finish(null), 0)
           },
         }),
     })

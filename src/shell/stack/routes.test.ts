@@ -5,9 +5,9 @@ const byPath = new Map(pageRoutes.map((r) => [r.path, r]))
 const pathsWith = (flag: keyof PageRoute) => pageRoutes.filter((r) => r[flag] !== undefined).map((r) => r.path).sort()
 
 describe('page registry', () => {
-  it('registers 158 distinct routes, none with a leading slash', () => {
-    expect(pageRoutes).toHaveLength(158)
-    expect(byPath.size).toBe(158)
+  it('registers 159 distinct routes, none with a leading slash', () => {
+    expect(pageRoutes).toHaveLength(159)
+    expect(byPath.size).toBe(159)
     for (const { path } of pageRoutes) expect(path).toMatch(/^[A-Za-z][\w/-]*[A-Za-z0-9]$/)
   })
 

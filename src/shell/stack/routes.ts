@@ -133,6 +133,7 @@ export const pageRoutes: readonly PageRoute[] = [
   { path: 'pages/order/recharge', title: '充值' },
   { path: 'pages/order/evaluate/evaluate', title: '评价' },
   { path: 'pages/order/express/express', title: '物流' },
+  { path: 'pages/order/express/refund-express', title: '物流' },
   { path: 'pages/order/refund/apply/apply', title: '申请售后' },
   { path: 'pages/order/refund/index/index', title: '退款/售后' },
   { path: 'pages/order/refund/detail/detail', title: '售后详情' },
