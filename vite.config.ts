@@ -42,8 +42,14 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 300,
     manifest: true,
-    // the entry loads no chunk up front, so there is nothing for the preload polyfill to do
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // the entry loads no chunk up front, so there is nothing for the polyfill to do
+      polyfill: false,
+      // A lazy chunk names only its styles to fetch with it; its scripts follow from its own imports.
+      // Naming every script of every page would put a table of all chunks into the start-up entry,
+      // and the pages a page can open are fetched ahead anyway.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
     // fonts stay files of their own, which the browser caches, however small
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },

@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import 'vant/es/style/base.css'
 
 /**
  * The ready-made screen controls. Pages import the Vant controls they place, so that each page's

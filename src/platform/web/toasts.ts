@@ -1,5 +1,6 @@
 import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
 // the toast's styles without the icon font: the two notice icons are our own pictures
+import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'

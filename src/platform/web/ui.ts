@@ -1,5 +1,4 @@
 import type { ModalResult, UiService } from '@/platform/types'
-import 'vant/es/style/base.css'
 
 // Toasts, dialogs and sheets load on first use, so the first screen carries none of them.
 const dialogs = () => import('./dialogs')

@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp } from '../../../tests/support/app'
 
 describe('the window of a mini-program hand-over', () => {
   it.each([
-    ['a page not built yet', 'pages/shop/index'],
+    ['a page not built yet', 'pages/user/my_shop/my_shop_order'],
     ['a built page', 'pages/index/index'],
     ['a page with its own header', 'pages/user/index/index'],
   ])('offers the way back to the app on %s', async (_case, launchAddress) => {
     const app = await startApp({ miniProgram: true, launchAddress, storage: { token: 't' } })
+    await vi.waitFor(() => expect(app.screen().find('.mini-program-capsule').exists()).toBe(true))
     const capsule = app.screen().find('.mini-program-capsule')
     expect(capsule.attributes('aria-label')).toBe('关闭小程序')
     await capsule.trigger('click')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { settle, startApp, type StartOptions } from '../../../../tests/support/app'
 import { startPullDownRefresh } from '@/shell/stack/pageStack'
@@ -36,8 +36,11 @@ async function openCentre(data: unknown = centre(), options: StartOptions = {}) 
     },
   })
   const page = () => app.screen()
+  // a popup's view loads on its first opening
   const tap = async (target: DOMWrapper<Element>) => {
     await target.trigger('click')
+    await settle()
+    await vi.dynamicImportSettled()
     await settle()
   }
   const menu = (title: string) => page().findAll('.user-centre__menu').find((row) => row.text().includes(title))!
