@@ -94,14 +94,28 @@ describe('DIY page', () => {
     }
   })
 
-  it('the share button opens the share guide, which closes again; a failed page can be loaded again', async () => {
-    const app = await open((s) => s.queue('index/diy', { body: { code: 0, msg: '页面不存在' } }, { body: { code: 1, msg: '', data: { page: {}, items: [item('titles', { params: { title: '你好' } })] } } }))
+  it('the share button opens the share sheet with the page\'s link; a failed page can be loaded again', async () => {
+    const app = await startApp({
+      launchAddress: 'pages/diy-page/diy-page?page_id=10024',
+      storage: { token: 'token-customer', user_id: 1001 },
+      server: (s) => s.queue('index/diy', { body: { code: 0, msg: '页面不存在' } }, { body: { code: 1, msg: '', data: { page: {}, items: [item('titles', { params: { title: '你好' } })] } } }),
+    })
     expect(app.screen().find('.load-failed__text').text()).toBe('页面不存在')
     await tap(app, '.load-failed__retry')
     expect(app.screen().find('.diy-entries__title').text()).toBe('你好')
     expect(app.fake.titles).not.toContain('')
     await tap(app, '.diy-page__share')
-    expect(app.screen().find('.share-guide').exists()).toBe(true)
+    expect(app.screen().find('.share-guide').exists()).toBe(false)
+    expect(app.screen().find('.app-share__summary').text()).toBe('页面')
+    await tap(app, '.app-share__copy')
+    expect(app.fake.copied.at(-1)).toBe('页面 http://app.test/#/pages/diy-page/diy-page?page_id=10024&referee_id=1001')
+    expect(app.screen().find('.app-share').exists()).toBe(false)
+  })
+
+  it('inside the mini program the share button opens the share guide to the menu, which closes again', async () => {
+    const app = await startApp({ launchAddress: 'pages/diy-page/diy-page?page_id=10024', miniProgram: true, server: diy([item('titles', { params: { title: '你好' } })]) })
+    await tap(app, '.diy-page__share')
+    expect(app.screen().find('.app-share').exists()).toBe(false)
     await tap(app, '.share-guide')
     expect(app.screen().find('.share-guide').exists()).toBe(false)
   })
