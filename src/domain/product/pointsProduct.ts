@@ -1,5 +1,6 @@
 import { isRecord, listOf, textOf } from '@/server/serverValues'
 import { buildRoute } from '@/shell/query'
+import type { ServiceItem } from './records'
 
 /** A value of a spec group, with the marks the popup keeps. */
 export interface SpecItem {
@@ -116,5 +117,9 @@ export function pointsCheckoutRoute(pointProductId: unknown, sku: PointsSku, qua
   })
 }
 
+/** The service promises as the service panel lists them; the server sends '' for none. */
+export const serverItemsOf = (server: PointsProduct['server']): ServiceItem[] =>
+  Array.isArray(server) ? server.filter(isRecord).map((entry) => ({ name: textOf(entry.name), describe: textOf(entry.describe) })) : []
+
 /** The names of the service promises joined with "·". */
-export const serverListOf = (server: PointsProduct['server']) => (Array.isArray(server) ? server.filter(isRecord).map((entry) => textOf(entry.name)).join('·') : '')
+export const serverListOf = (server: PointsProduct['server']) => serverItemsOf(server).map((entry) => entry.name).join('·')

@@ -11,7 +11,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
     sku: [sku(71, '1_4', 800, '0.00'), sku(72, '2_5', 900, '5.00')],
     stock: 12,
     spec_type: 20,
-    server: [{ name: '正品保障' }, { name: '极速退款' }],
+    server: [{ name: '正品保障', describe: '药房直供' }, { name: '极速退款' }],
     supplier: { shop_supplier_id: 301, logos: 'http://img.test/logo.png', name: '蓝柚大药房', category_name: '药品', product_sales: 88, server_score: '4.9' },
     ...over,
   },
@@ -38,6 +38,14 @@ describe('points product detail', () => {
     expect(app.fake.titles.at(-1)).toBe('积分商品')
     expect(app.screen().find('.points-detail__price').text()).toBe('所需积分800¥99.00还剩余12件')
     expect(app.screen().find('.points-detail__server').text()).toBe('保障正品保障·极速退款')
+    expect(app.screen().find('.guarantee--open').exists()).toBe(false)
+    await tap(app, '.points-detail__server')
+    expect(app.screen().find('.guarantee--open').exists()).toBe(true)
+    expect(app.screen().findAll('.guarantee__item').map((line) => line.text())).toEqual(['✓正品保障药房直供', '✓极速退款'])
+    await tap(app, '.guarantee__item')
+    expect(app.screen().find('.guarantee--open').exists()).toBe(true)
+    await tap(app, '.guarantee__close')
+    expect(app.screen().find('.guarantee--open').exists()).toBe(false)
     expect(app.screen().find('.points-detail__shop').text()).toBe('蓝柚大药房主营品牌： 药品销量：88件 店铺评分：4.9进店看看')
     expect(app.screen().find('.points-detail__content').html()).not.toContain('script')
     expect(choice(app)).toBe('选择颜色 / 尺码')
