@@ -1,7 +1,7 @@
 import { isRecord, listOf, textOf } from '@/server/serverValues'
 import { buildRoute } from '@/shell/query'
 import type { Id, ServiceItem, SpecData, SpecGroup, SpecItem } from './records'
-import { choiceComplete, firstPicture, fitToStock, skuKeyOf, skuSelling, type Lookup } from './sku'
+import { firstPicture, fitToStock, skuKeyOf, skuSelling, type Lookup } from './sku'
 
 /** One SKU of a points product: points needed, money added, and the product SKU it sells. */
 export interface PointsSku {
@@ -128,9 +128,6 @@ export function lookUpPointsSku(model: PointsProductModel): Lookup {
   model.show_sku.sum = fitToStock(model.show_sku.sum, stock)
   return { clock: false, stock }
 }
-
-/** Whether the points popup can confirm: every group chosen and a points SKU found. */
-export const pointsChoiceReady = (model: PointsProductModel) => choiceComplete(model.productSpecArr) && textOf(model.show_sku.point_product_sku_id) !== ''
 
 /** The express checkout of a points purchase. */
 export function pointsCheckoutRoute(model: PointsProductModel, quantity: number): string {
