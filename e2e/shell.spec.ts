@@ -149,6 +149,8 @@ test('the address bar follows the stack through a restart and a back by two', as
 })
 
 test('an address typed into the running app opens the app there', async ({ page }) => {
+  // signed in, so that neither page gives way to the login page while the route is checked
+  await signInAs(page, 'customer')
   await page.goto('/#/pages/order/recharge')
   await expectRoute(page, 'pages/order/recharge')
   await page.evaluate(() => (location.hash = '#/pages/order/myorder?dataType=payment'))
