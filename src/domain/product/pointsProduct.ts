@@ -1,17 +1,7 @@
 import { isRecord, listOf, textOf } from '@/server/serverValues'
 import { buildRoute } from '@/shell/query'
-
-/** A value of a spec group, with the marks the popup keeps. */
-export interface SpecItem {
-  item_id: number | string
-  spec_value: string
-  checked?: boolean
-  disabled?: boolean
-}
-export interface SpecGroup {
-  group_name: string
-  spec_items: SpecItem[]
-}
+import type { Id, ServiceItem, SpecData, SpecGroup, SpecItem } from './records'
+import { firstPicture, fitToStock, skuKeyOf, skuSelling, type Lookup } from './sku'
 
 /** One SKU of a points product: points needed, money added, and the product SKU it sells. */
 export interface PointsSku {
@@ -69,52 +59,90 @@ export function offeredGroups(groups: readonly SpecGroup[], combinations: readon
   }))
 }
 
-export const groupNames = (groups: readonly SpecGroup[]) => groups.map((group) => group.group_name).join(' / ')
-
-/** The choice row after the popup closes: the values when every group has one, else the open groups. */
-export function choiceRow(groups: readonly SpecGroup[]): string {
-  const chosen = groups.map((group) => group.spec_items.find((item) => item.checked))
-  if (chosen.every(Boolean)) return `已选：${chosen.map((item) => item!.spec_value).join(' / ')}`
-  return groups.filter((_group, at) => !chosen[at]).map((group) => group.group_name).join(' / ')
+/** The spec data the points popup offers: the product's groups reduced to what the points SKUs sell. */
+export function pointsSpecData(groups: readonly SpecGroup[], skus: readonly PointsSku[]): SpecData {
+  return { spec_attr: offeredGroups(groups, offeredCombinations(skus)), spec_list: [] }
 }
 
-/** The chosen item id of every group, or null for a group without a choice. */
-export const chosenSlots = (groups: readonly SpecGroup[]) => groups.map((group) => group.spec_items.find((item) => item.checked)?.item_id ?? null)
-
-/** The points SKU of a complete choice (keys compared as text); a product without groups sells its first SKU. */
-export function pointsSkuOf(skus: readonly PointsSku[], groups: readonly SpecGroup[]): PointsSku | undefined {
-  if (!groups.length) return skus[0]
-  const slots = chosenSlots(groups)
-  if (slots.some((slot) => slot === null)) return undefined
-  const key = slots.join('_')
-  return skus.find((sku) => textOf(sku.productSku?.spec_sku_id) === key)
+/** What the points popup shows and submits: the points SKU the choice describes. */
+export interface PointsShowSku {
+  sku_image: string
+  point_num: Id
+  point_money: Id
+  point_stock: Id
+  spec_sku_id: Id
+  point_product_sku_id: Id
+  sum: number | string
 }
 
-/** The header's selection line: the chosen values, or the groups still to choose. */
-export function selectionLine(groups: readonly SpecGroup[]): string {
-  if (!groups.length) return ''
-  const open = groups.filter((group) => !group.spec_items.some((item) => item.checked))
-  if (open.length) return `请选择: ${open.map((group) => `${group.group_name} `).join('')}`
-  return `已选: ${groups.map((group) => `"${group.spec_items.find((item) => item.checked)!.spec_value}" `).join('')}`
+/** The page's model for the points popup, which works on it as the SKU popup works on its own. */
+export interface PointsProductModel {
+  specData: SpecData | null
+  detail: PointsProduct
+  /** the chosen item id of every group, '' while the group has none */
+  productSpecArr: Array<Id | ''>
+  show_sku: PointsShowSku
+  /** the offered combinations, one list of item ids per points SKU */
+  productSku: number[][]
+  type: string
 }
 
-/** Marks the value in its group, or unmarks it on a second tap; one value per group at most. */
-export function toggleSpecItem(group: SpecGroup, item: SpecItem): void {
-  const was = item.checked === true
-  for (const each of group.spec_items) each.checked = false
-  item.checked = !was
+export function newPointsModel(detail: PointsProduct, specData: SpecData | null): PointsProductModel {
+  return {
+    specData,
+    detail,
+    productSpecArr: (specData?.spec_attr ?? []).map(() => ''),
+    show_sku: { sku_image: '', point_num: '', point_money: '', point_stock: 0, spec_sku_id: 0, point_product_sku_id: '', sum: 1 },
+    productSku: offeredCombinations(detail.sku),
+    type: 'order',
+  }
+}
+
+const skuPicture = (sku: PointsSku | undefined, detail: PointsProduct) => textOf(sku?.productSku?.image?.file_path) || firstPicture(detail.product)
+
+function show(model: PointsProductModel, sku: PointsSku | undefined, key: Id, stock: Id) {
+  const { show_sku } = model
+  show_sku.sku_image = skuPicture(sku, model.detail)
+  show_sku.point_num = sku?.point_num ?? ''
+  show_sku.point_money = sku?.point_money ?? ''
+  show_sku.point_stock = stock
+  show_sku.spec_sku_id = key
+  show_sku.point_product_sku_id = sku?.point_product_sku_id ?? ''
+}
+
+/** Before a complete choice: the first points SKU's price and the product's stock; gives the quantity limit. */
+export function resetPointsDisplay(model: PointsProductModel): number {
+  show(model, model.detail.sku[0], 0, model.detail.stock ?? 0)
+  model.show_sku.point_product_sku_id = ''
+  model.show_sku.sum = 1
+  return Number(model.show_sku.point_stock) || 0
+}
+
+/** Shows the points SKU a complete choice names (keys compared as text); a product without groups sells its first SKU. */
+export function lookUpPointsSku(model: PointsProductModel): Lookup {
+  const key = skuKeyOf(model.productSpecArr)
+  const found = model.productSpecArr.length ? skuSelling(model.detail.sku, key) : model.detail.sku[0]
+  if (!found) return { clock: true, stock: resetPointsDisplay(model) }
+  const stock = Number(found.point_stock ?? model.detail.stock) || 0
+  show(model, found, model.productSpecArr.length ? key : textOf(found.productSku?.spec_sku_id) || 0, stock)
+  model.show_sku.sum = fitToStock(model.show_sku.sum, stock)
+  return { clock: false, stock }
 }
 
 /** The express checkout of a points purchase. */
-export function pointsCheckoutRoute(pointProductId: unknown, sku: PointsSku, quantity: number): string {
+export function pointsCheckoutRoute(model: PointsProductModel, quantity: number): string {
   return buildRoute('/pages/order/confirm-orders', {
     order_type: 'points',
-    point_product_id: textOf(pointProductId),
+    point_product_id: textOf(model.detail.point_product_id),
     product_num: quantity,
-    product_sku_id: textOf(sku.productSku?.spec_sku_id) || '0',
-    point_product_sku_id: textOf(sku.point_product_sku_id),
+    product_sku_id: textOf(model.show_sku.spec_sku_id) || '0',
+    point_product_sku_id: textOf(model.show_sku.point_product_sku_id),
   })
 }
 
+/** The service promises as the service panel lists them; the server sends '' for none. */
+export const serverItemsOf = (server: PointsProduct['server']): ServiceItem[] =>
+  Array.isArray(server) ? server.filter(isRecord).map((entry) => ({ name: textOf(entry.name), describe: textOf(entry.describe) })) : []
+
 /** The names of the service promises joined with "·". */
-export const serverListOf = (server: PointsProduct['server']) => (Array.isArray(server) ? server.filter(isRecord).map((entry) => textOf(entry.name)).join('·') : '')
+export const serverListOf = (server: PointsProduct['server']) => serverItemsOf(server).map((entry) => entry.name).join('·')

@@ -13,6 +13,8 @@ export interface SpecItem {
   spec_value: string
   /** the page's own mark: the value is its group's choice */
   checked?: boolean
+  /** the page's own mark: no SKU sells the value (the points page clears it) */
+  disabled?: boolean
 }
 
 export interface SpecGroup {

@@ -17,6 +17,9 @@ export interface ShowSku {
 
 export type ActivitySku = AdvanceSku & SeckillSku
 
+/** What the choice rules read of a popup's model: the spec data and the choice slots. */
+export type SpecChoice = Pick<ProductModel, 'specData' | 'productSpecArr'>
+
 export interface ProductModel {
   specData: SpecData | null
   detail: ProductDetail
@@ -33,9 +36,23 @@ export const sameKey = (a: unknown, b: unknown) => String(a ?? '') === String(b 
 
 export const skuKeyOf = (slots: ReadonlyArray<Id | ''>) => slots.join('_')
 
+/** Whether every spec group has its choice. */
+export const choiceComplete = (slots: ReadonlyArray<Id | ''>) => slots.every((slot) => slot !== '' && slot !== undefined)
+
+/** The first SKU of a promotion (or of the points mall) that sells the product SKU of `key`. */
+export function skuSelling<T extends { productSku?: { spec_sku_id?: Id } | null }>(candidates: readonly T[], key: unknown): T | undefined {
+  return candidates.find((row) => isRecord(row) && sameKey(row.productSku?.spec_sku_id, key))
+}
+
+/** A quantity above the stock of a newly shown SKU comes down to it, or to 1 without stock. */
+export function fitToStock(sum: unknown, stock: number): number | string {
+  if (num(sum) <= stock) return sum as number | string
+  return stock > 0 ? stock : 1
+}
+
 export const groupsOf = (specData: SpecData | null | undefined) => listOf<SpecData['spec_attr'][number]>(specData?.spec_attr).filter(isRecord)
 
-export const firstPicture = (detail: ProductDetail) => listOf<{ file_path?: string }>(detail.image)[0]?.file_path ?? ''
+export const firstPicture = (detail: { image?: unknown }) => listOf<{ file_path?: string }>(detail.image)[0]?.file_path ?? ''
 
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
@@ -81,7 +98,7 @@ export function resetDisplay(model: ProductModel): number {
 }
 
 /** The header's selection line. */
-export function selectionLine(model: ProductModel): string {
+export function selectionLine(model: SpecChoice): string {
   const groups = groupsOf(model.specData)
   if (!groups.length) return ''
   const open = groups.filter((_group, g) => model.productSpecArr[g] === '' || model.productSpecArr[g] === undefined)
@@ -92,7 +109,7 @@ export function selectionLine(model: ProductModel): string {
 }
 
 /** A tap on value v of group g: choose it, or undo it when it is the choice. Gives whether the choice is complete. */
-export function chooseValue(model: ProductModel, g: number, v: number): boolean {
+export function chooseValue(model: SpecChoice, g: number, v: number): boolean {
   const items = listOf<{ item_id: Id; checked?: boolean }>(groupsOf(model.specData)[g]?.spec_items)
   const item = items[v]
   if (!item) return false
@@ -104,7 +121,7 @@ export function chooseValue(model: ProductModel, g: number, v: number): boolean 
     item.checked = true
     model.productSpecArr[g] = item.item_id
   }
-  return model.productSpecArr.every((slot) => slot !== '' && slot !== undefined)
+  return choiceComplete(model.productSpecArr)
 }
 
 export interface Lookup {
@@ -120,9 +137,8 @@ export function lookUpSku(model: ProductModel): Lookup {
   const { show_sku, detail } = model
   const activity = model.plus_name
   const candidates: unknown[] = model.plus_sku ?? listOf(model.specData?.spec_list)
-  const found = (candidates.filter(isRecord) as Array<Record<string, unknown>>).find((row) =>
-    sameKey(activity ? (row as ActivitySku).productSku?.spec_sku_id : row.spec_sku_id, key),
-  )
+  const rows = candidates.filter(isRecord) as Array<Record<string, unknown>>
+  const found = activity ? (skuSelling(rows as ActivitySku[], key) as Record<string, unknown> | undefined) : rows.find((row) => sameKey(row.spec_sku_id, key))
   if (!found) return { clock: true, stock: resetDisplay(model) }
   let stock: number
   if (activity) {
@@ -140,7 +156,7 @@ export function lookUpSku(model: ProductModel): Lookup {
   }
   show_sku.spec_sku_id = key
   show_sku.stock_num = stock
-  if (num(show_sku.sum) > stock) show_sku.sum = stock > 0 ? stock : 1
+  show_sku.sum = fitToStock(show_sku.sum, stock)
   return { clock: false, stock }
 }
 
@@ -179,14 +195,14 @@ export function buyNowRoute(checkout: string, model: ProductModel, quantity: num
   const { detail, show_sku } = model
   const key = show_sku.spec_sku_id
   if (model.type === 'deposit' && model.plus_name === 'advance') {
-    const sku = listOf<AdvanceSku>(detail.advance?.sku).find((row) => sameKey(row.productSku?.spec_sku_id, key))
+    const sku = skuSelling(listOf<AdvanceSku>(detail.advance?.sku), key)
     return buildRoute(checkout, {
       product_id: detail.product_id, product_num: quantity, product_sku_id: key,
       advance_product_sku_id: sku?.advance_product_sku_id, advance_product_id: sku?.advance_product_id, order_type: 'deposit',
     })
   }
   if (model.type === 'deposit' && model.plus_name === 'seckill') {
-    const sku = listOf<SeckillSku>(detail.secKill?.seckillSku).find((row) => sameKey(row.productSku?.spec_sku_id, key))
+    const sku = skuSelling(listOf<SeckillSku>(detail.secKill?.seckillSku), key)
     return buildRoute(checkout, {
       seckill_product_id: sku?.seckill_product_id, product_num: quantity, product_sku_id: sku?.productSku?.spec_sku_id ?? key,
       seckill_product_sku_id: sku?.seckill_product_sku_id, order_type: 'seckill',

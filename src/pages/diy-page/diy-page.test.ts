@@ -67,26 +67,55 @@ describe('DIY page', () => {
     expect(app.top()?.options).toEqual({ article_id: '2' })
   })
 
-  it('upcoming products: drawn only with products; a card opens the product page', async () => {
-    const product = { product_id: 77, product_name: '新品面膜', product_price: '59.00', line_price: '99.00', product_image: 'http://img.test/p.png', preview_time: Math.floor(Date.now() / 1000) + 3600 }
-    const app = await open(diy([item('previewProduct', { style: { color: '#ff0000', background_image: 'http://img.test/bg.png")' } }), item('previewProduct', { style: { color: '#ff0000' }, data: [product] })]))
-    expect(app.screen().findAll('.diy-preview')).toHaveLength(1)
-    expect(app.screen().find('.diy-preview__price').text()).toBe('¥59.00起')
-    expect(app.screen().find('.diy-preview__line').text()).toBe('¥99.00')
-    expect(app.screen().find('.diy-preview__countdown').text()).toMatch(/^距开始:/)
-    await tap(app, '.diy-preview__card')
-    expect(app.routes().at(-1)).toBe('pages/product/detail/detail')
-    expect(app.top()?.options).toEqual({ product_id: '77' })
+  it('upcoming products: drawn only with products, each counting down to its sale; a card opens the product page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    try {
+      const product = { product_id: 77, product_name: '新品面膜', product_price: '59.00', line_price: '99.00', product_image: 'http://img.test/p.png', preview_time: Math.floor(Date.now() / 1000) + 3600 }
+      const style = { color: '#ff0000', countdown_color: '#00aa00' }
+      const app = await open(diy([item('previewProduct', { style: { color: '#ff0000', background_image: 'http://img.test/bg.png")' } }), item('previewProduct', { style, data: [product] })]))
+      // the scripted reply comes on a 0 ms timer, which the fake clock runs a millisecond on
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(app.screen().findAll('.diy-preview')).toHaveLength(1)
+      expect(app.screen().find('.diy-preview__price').text()).toBe('¥59.00起')
+      expect(app.screen().find('.diy-preview__line').text()).toBe('¥99.00')
+      await vi.advanceTimersByTimeAsync(2000)
+      const countdown = app.screen().find('.diy-preview__countdown')
+      expect(countdown.classes()).toContain('previewProduct')
+      expect(countdown.text()).toMatch(/^距开始:0天00:59:5\d$/)
+      expect((countdown.find('.countdown-act__second').element as HTMLElement).style.color).toBe('rgb(0, 170, 0)')
+      expect((countdown.find('.countdown-act__cut').element as HTMLElement).style.color).toBe('rgb(0, 170, 0)')
+      expect((countdown.find('.countdown-act__second').element as HTMLElement).style.background).toBe('none')
+      await tap(app, '.diy-preview__card')
+      expect(app.routes().at(-1)).toBe('pages/product/detail/detail')
+      expect(app.top()?.options).toEqual({ product_id: '77' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
-  it('the share button opens the share guide, which closes again; a failed page can be loaded again', async () => {
-    const app = await open((s) => s.queue('index/diy', { body: { code: 0, msg: '页面不存在' } }, { body: { code: 1, msg: '', data: { page: {}, items: [item('titles', { params: { title: '你好' } })] } } }))
+  it('the share button opens the share sheet with the page\'s link; a failed page can be loaded again', async () => {
+    const app = await startApp({
+      launchAddress: 'pages/diy-page/diy-page?page_id=10024',
+      storage: { token: 'token-customer', user_id: 1001 },
+      server: (s) => s.queue('index/diy', { body: { code: 0, msg: '页面不存在' } }, { body: { code: 1, msg: '', data: { page: {}, items: [item('titles', { params: { title: '你好' } })] } } }),
+    })
     expect(app.screen().find('.load-failed__text').text()).toBe('页面不存在')
     await tap(app, '.load-failed__retry')
     expect(app.screen().find('.diy-entries__title').text()).toBe('你好')
     expect(app.fake.titles).not.toContain('')
     await tap(app, '.diy-page__share')
-    expect(app.screen().find('.share-guide').exists()).toBe(true)
+    expect(app.screen().find('.share-guide').exists()).toBe(false)
+    expect(app.screen().find('.app-share__summary').text()).toBe('页面')
+    await tap(app, '.app-share__copy')
+    expect(app.fake.copied.at(-1)).toBe('页面 http://app.test/#/pages/diy-page/diy-page?page_id=10024&referee_id=1001')
+    expect(app.screen().find('.app-share').exists()).toBe(false)
+  })
+
+  it('inside the mini program the share button opens the share guide to the menu, which closes again', async () => {
+    const app = await startApp({ launchAddress: 'pages/diy-page/diy-page?page_id=10024', miniProgram: true, server: diy([item('titles', { params: { title: '你好' } })]) })
+    await tap(app, '.diy-page__share')
+    expect(app.screen().find('.app-share').exists()).toBe(false)
     await tap(app, '.share-guide')
     expect(app.screen().find('.share-guide').exists()).toBe(false)
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../../../tests/support/app'
 import { tap } from '../../../../../tests/support/tap'
 import type { ScriptedServer } from '../../../../../tests/support/scriptedServer'
@@ -50,5 +50,55 @@ describe('flash-sale list', () => {
     await tap(app, '.load-failed__retry')
     expect(asked(app)).toEqual([1])
     expect(app.screen().findAll('.seckill-list__row')).toHaveLength(1)
+  })
+})
+
+describe('flash-sale list countdown', () => {
+  // 60 s into the first period; the third starts two hours later
+  const NOW = 1798761600 + 3600 + 60
+  afterEach(() => vi.useRealTimers())
+  const ticking = async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(NOW * 1000)
+    const app = await open((s) => byPeriod(s.ok('plus.seckill.product/active', periods)))
+    await replies()
+    return app
+  }
+  // the scripted replies come on a 0 ms timer, which the fake clock runs a millisecond on
+  const replies = async () => {
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+  }
+  const clock = (app: RunningApp) => app.screen().find('.seckill-list__clock')
+  const seconds = (app: RunningApp) => clock(app).find('.countdown__second').text()
+
+  it('counts down to the running period\'s end; a period not started says when it starts', async () => {
+    const app = await ticking()
+    await vi.advanceTimersByTimeAsync(1000)
+    // a second and a millisecond after the load: 3540 s less 1.001 left, 00:58:58
+    expect(['hour', 'minute', 'second'].map((part) => clock(app).find(`.countdown__${part}`).text())).toEqual(['00', '58', '58'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seconds(app)).toBe('57')
+    await tap(app, '.seckill-list__period', /场次3/)
+    await replies()
+    expect(clock(app).find('.countdown').isVisible()).toBe(false)
+    expect(clock(app).find('.seckill-list__clock-text').text()).toMatch(/^本场\d\d:\d\d开抢$/)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(clock(app).find('.countdown').isVisible()).toBe(false)
+  })
+
+  it('opening a product stops the countdown; coming back runs one again for the first period', async () => {
+    const app = await ticking()
+    await tap(app, '.seckill-list__period', /场次3/)
+    await replies()
+    expect(vi.getTimerCount()).toBe(1)
+    await tap(app, '.seckill-list__row')
+    expect(vi.getTimerCount()).toBe(0)
+    app.fake.pressBack()
+    await replies()
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(clock(app).find('.countdown').isVisible()).toBe(true)
+    expect(seconds(app)).toMatch(/^5\d$/)
   })
 })
