@@ -1,11 +1,11 @@
 import type { Component } from 'vue'
-import { pageRoutes, type PageRoute } from './routes'
+import { entryPagePath, pageRoutes, type PageRoute } from './routes'
 
-type PageModule = { default: Component }
-
-// Every page file is its own chunk, found by its route: "pages/user/index/index" lives in
-// src/pages/user/index/index.vue. A registered route without a file yet opens the plain page.
-const pageFiles = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '/src/pay/**/*.vue', '/src/pagesLive/**/*.vue', '/src/components/upload/upload.vue'])
+// The table of page files (pageTable.ts) loads with the first page other than the home page, where
+// most launches land, or when the first page has drawn; the home page's chunk is named here, so that
+// the first screen waits for no table. A registered route without a file yet opens the plain page.
+const pageTable = () => import('./pageTable')
+const homePage = () => import('@/pages/index/index.vue')
 
 const byPath = new Map<string, PageRoute>(pageRoutes.map((route) => [route.path, route]))
 
@@ -19,7 +19,8 @@ export function isTabPage(path: string): boolean {
 
 /** Loads the page component of a registered route. */
 export async function loadPage(path: string): Promise<Component> {
-  const file = pageFiles[`/src/${path}.vue`]
+  if (path === entryPagePath) return (await homePage()).default
+  const file = (await pageTable()).pageFiles[`/src/${path}.vue`]
   const module = file ? await file() : await import('@/shell/frame/PlainPage.vue')
   return module.default
 }
@@ -36,6 +37,7 @@ export async function linkedPages(path: string): Promise<string[]> {
 
 /** Fetches the chunks of the pages a page can open, each once, so that opening one waits for no download. */
 export async function prefetchLinkedPages(path: string): Promise<void> {
+  const { pageFiles } = await pageTable()
   for (const link of await linkedPages(path)) {
     const file = pageFiles[`/src/${link}.vue`]
     if (!file || fetched.has(link)) continue
