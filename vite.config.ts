@@ -40,7 +40,9 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx] } },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 300,
+    // the live room's vendor video and messaging SDKs are chunks of their own of about 1.5 MB each,
+    // loaded only by the room; every other chunk stays far below this
+    chunkSizeWarningLimit: 1600,
     manifest: true,
     modulePreload: {
       // the entry loads no chunk up front, so there is nothing for the polyfill to do
