@@ -144,7 +144,7 @@ test('the flash-sale list counts down the period chosen and reloads the first pe
   await expect(screen(page).locator('.seckill-list__clock-text')).toHaveText('本场已结束')
 })
 
-test('the points product: its service panel, a choice in the spec popup and the points checkout', async ({ page }) => {
+test('the points product: its service panel, a choice in the options popup and the points checkout', async ({ page }) => {
   await page.goto('/#/pages/plus/points/detail/detail?point_product_id=66')
   await screen(page).locator('.points-detail__server').click()
   await expect(screen(page).locator('.guarantee--open')).toContainText('基础服务')

@@ -75,7 +75,7 @@ test('a user applies for a shop with photos and the SMS code and then sees it un
   await expect(screen(page).locator('.application-review')).toBeVisible()
 })
 
-test('a merchant goes from the user centre to the back office, adds a product with two spec groups and takes it off sale', async ({ page, request }) => {
+test('a merchant goes from the user centre to the back office, adds a product with two option groups and takes it off sale', async ({ page, request }) => {
   await signInAs(page, 'merchant')
   await page.goto('/#/pages/user/index/index')
   await screen(page).getByText('我的店铺').click()

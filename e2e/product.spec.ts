@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectRoute, mallRequests, resetMall, screen, signInAs } from './support'
 
 // The mall's product pages against the fixture products (dev/mall-server/fixtures/products.json):
-// 3001 two spec groups of the self-operated shop, 3004 a presale, 3005 a flash sale of a pharmacy.
+// 3001 two option groups of the self-operated shop, 3004 a presale, 3005 a flash sale of a pharmacy.
 
 test.beforeEach(async ({ page, request }) => {
   await resetMall(request)

@@ -18,7 +18,7 @@ async function submitAndPay(page: Page, context: Parameters<typeof payInMiniProg
   await expectRoute(page, 'pages/order/pay-success/pay-success')
 }
 
-test('directory, shop front, a spec product in the page cart, pick-up checkout, cashier, paid', async ({ page, context, request }) => {
+test('directory, shop front, an option product in the page cart, pick-up checkout, cashier, paid', async ({ page, context, request }) => {
   await signInAs(page, 'customer')
   await page.goto('/#/pages/shop/shop_list')
   await expectRoute(page, 'pages/shop/shop_list')

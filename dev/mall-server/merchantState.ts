@@ -1,6 +1,6 @@
 import fixture from './fixtures/merchant.json' with { type: 'json' }
 
-// What the merchant endpoints remember: the shop's products and their specs, applications sent,
+// What the merchant endpoints remember: the shop's products and their options, applications sent,
 // and the withdrawals, income entries and after-sales requests they page through.
 
 export interface FixtureProduct {
@@ -55,7 +55,7 @@ function seedProduct(id: number, status: number, audit: number, extra: Partial<F
   }
 }
 
-/** Twelve products in each state (two pages of ten), among them a multi-spec, a virtual one and one whose category is gone. */
+/** Twelve products in each state (two pages of ten), among them a multi-option, a virtual one and one whose category is gone. */
 function seedProducts(): FixtureProduct[] {
   const products: FixtureProduct[] = []
   let id = 1

@@ -24,7 +24,7 @@ export interface PageCartOptions extends CartRules {
 const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 /**
- * The page cart of a shop's menu with its spec popup and the hand-over to the pick-up checkout.
+ * The page cart of a shop's menu with its options popup and the hand-over to the pick-up checkout.
  * It lives with its page: menu reloads replace the rows, never the cart.
  */
 export function usePageCart(options: PageCartOptions) {
@@ -72,7 +72,7 @@ export function usePageCart(options: PageCartOptions) {
     cart_price()
   }
 
-  // ---------------------------------------------------------------- the spec popup
+  // ---------------------------------------------------------------- the options popup
 
   function refreshSpecPrice() {
     if (spec.data && spec.slots.every((slot) => slot !== null)) spec.spec_price = specTotal(spec.data, spec.slots, spec.num)

@@ -4,7 +4,7 @@ import { loginLost, ok, refused, userOf, type FixtureUser, type Reply } from '..
 import type { Call, Handler } from './shell.ts'
 
 // The merchant's side: the shop application, the back office's figures, money lists, member
-// statistics, after-sales requests and settlement, and the products with their specs.
+// statistics, after-sales requests and settlement, and the products with their options.
 
 const signedIn = (run: (call: Call, user: FixtureUser) => Reply): Handler => (call) => {
   const user = userOf(call.state, call.fields.token)
@@ -58,7 +58,7 @@ function productFromForm(id: number, form: Record<string, unknown>): FixtureProd
   }
 }
 
-/** The editor's form as the fixture accepts it: a name, pictures and, for many specs, a full SKU list. */
+/** The editor's form as the fixture accepts it: a name, pictures and, for many options, a full SKU list. */
 function formProblem(form: Record<string, unknown> | null): string | null {
   if (!form) return '参数错误'
   if (!textOf(form.product_name)) return '请输入商品名称'

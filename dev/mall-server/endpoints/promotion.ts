@@ -76,7 +76,7 @@ function personOf(state: MallState, id: number) {
 }
 const multi = (specs: Spec[]) => specs.length > 1 || specs[0]?.spec_sku_id !== '0'
 
-/** The mall product an activity sells, with its specs as the SKU popup reads them. */
+/** The mall product an activity sells, with its options as the SKU popup reads them. */
 function innerProduct(item: AssembleFixture | BargainFixture, origin: string) {
   return {
     product_id: item.product_id,

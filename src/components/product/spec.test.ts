@@ -39,7 +39,7 @@ async function stockPage() {
 }
 
 describe('stock-purchase SKU popup', () => {
-  it('binds the current model at every opening, so a single-spec product after a "暂无库存" one offers "确认"', async () => {
+  it('binds the current model at every opening, so a single-option product after a "暂无库存" one offers "确认"', async () => {
     const { wrapper, openFor } = await stockPage()
     await openFor(newProductModel(product(1), twoGroups(), 'card', ''))
     expect(wrapper.find('.sku__tiers').exists()).toBe(false)
@@ -67,7 +67,7 @@ describe('stock-purchase SKU popup', () => {
     expect(app.top()?.options).toEqual({ product_id: '2', product_num: '1', product_sku_id: '0', order_type: 'buy' })
   })
 
-  it('a multi-spec product handed over without spec data asks for the attribute', async () => {
+  it('a multi-option product handed over without option data asks for the attribute', async () => {
     const { app, wrapper, openFor } = await stockPage()
     await openFor(newProductModel(product(3), null, 'card', ''))
     await wrapper.find('.sku__confirm').trigger('click')

@@ -14,7 +14,7 @@ import type { ProductDetail, ProductDetailReply, ProductDiscount, SpecData, Supp
 import type { AppParams } from './AppShare.vue'
 
 /**
- * The product pages' data and operations: the load with its activity mode chosen once, the spec
+ * The product pages' data and operations: the load with its activity mode chosen once, the options
  * popup's model, favourite, share, contact and the ways out. Both product pages run it; `kind`
  * says which screen rules apply.
  */

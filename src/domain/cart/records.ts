@@ -70,7 +70,7 @@ export const quantityOf = (line: CartItem) => {
   return Number.isFinite(num) ? Math.trunc(num) : 0
 }
 
-/** The line's stock; a line without a spec record names none, and the server judges its quantity. */
+/** The line's stock; a line without an option record names none, and the server judges its quantity. */
 export const stockOf = (line: CartItem) => {
   const raw = line.product_sku?.stock_num
   const stock = raw === undefined || raw === null || raw === '' ? Number.NaN : Number(raw)

@@ -17,10 +17,10 @@ export function isDeduction(value: unknown): boolean {
 /** A server flag loosely: true, 1, "1" and "true" are set; false, 0, "0", "" and missing are not. */
 export const flag = (value: unknown) => isSet(value)
 
-/** The spec text of a preview line's SKU. */
+/** The options text of a preview line's SKU. */
 export const skuAttr = (line: PreviewLine) => textOf(line.product_sku?.product_attr)
 
-/** The spec text of a preview line: the presale SKU's on "deposit", the line's own on "retainage". */
+/** The options text of a preview line: the presale SKU's on "deposit", the line's own on "retainage". */
 export function lineAttr(type: CheckoutOrderType, line: PreviewLine): string {
   if (type === 'deposit') return textOf(line.advance_sku?.product_attr)
   if (type === 'retainage') return textOf(line.product_attr)

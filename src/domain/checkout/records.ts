@@ -93,10 +93,10 @@ export interface PreviewLine {
   product_price?: string | number
   total_num?: number | string
   product_sku?: { product_attr?: string }
-  /** "deposit" previews: the presale SKU's spec text, and the period in which the balance is paid */
+  /** "deposit" previews: the presale SKU's options text, and the period in which the balance is paid */
   advance_sku?: { product_attr?: string }
   advance?: { active_time?: unknown }
-  /** "retainage" previews carry the spec text on the line itself */
+  /** "retainage" previews carry the options text on the line itself */
   product_attr?: string
   is_user_grade?: number | string
   grade_product_price?: string | number

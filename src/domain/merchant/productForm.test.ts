@@ -44,7 +44,7 @@ describe('editor records', () => {
     expect(categoryRows(undefined)).toEqual([])
   })
 
-  it('a stored single-spec product takes its first SKU, its status value and keeps fields it alone has', () => {
+  it('a stored single-option product takes its first SKU, its status value and keeps fields it alone has', () => {
     const form = formFromStored(
       { product_name: '钙片', product_status: { value: 20, text: '仓库' }, delivery_id: 3, sku: [{ product_no: 'G1', product_price: '5', line_price: '6', stock_num: '7', product_weight: '1', product_sku_id: 9 }], sales_initial: 12 },
       undefined,
@@ -57,7 +57,7 @@ describe('editor records', () => {
     expect(keys.at(-1)).toBe('sales_initial')
   })
 
-  it('a stored multi-spec product takes its spec data; audit stays unless edits are audited', () => {
+  it('a stored multi-option product takes its option data; audit stays unless edits are audited', () => {
     const form = formFromStored({ audit_status: 10, delivery_id: 0, sku: [{ product_no: 'x' }] }, { spec_attr: [colour], spec_list: [{ product_sku_id: 5, spec_sku_id: '11', spec_form: { product_no: 'A' } }] }, 0)
     expect(form.spec_many.spec_attr).toHaveLength(1)
     expect(form.spec_many.spec_list[0]).toMatchObject({ product_sku_id: 5, spec_sku_id: '11' })

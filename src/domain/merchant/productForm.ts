@@ -1,16 +1,16 @@
 import type { UploadedFile } from '@/server/upload'
 import { isRecord, listOf, sameCode } from '@/server/serverValues'
 
-// The product as the editor keeps and sends it, its spec groups and SKU grid, and the readers of
+// The product as the editor keeps and sends it, its option groups and SKU grid, and the readers of
 // what the server sends for the editor's pickers and a stored product.
 
-/** A spec value; the id is the server's. */
+/** An option value; the id is the server's. */
 export interface SpecItem {
   item_id: number | string
   spec_value: string
 }
 
-/** A spec group; a group made on the editor also carries `tempValue` and `loading`. */
+/** An option group; a group made on the editor also carries `tempValue` and `loading`. */
 export interface SpecGroup {
   group_id: number | string
   group_name: string
@@ -167,7 +167,7 @@ const slotOf = (value: unknown): FileSlot => (isRecord(value) ? (value as unknow
 
 /**
  * A stored product as the editor edits it: every field of the model over the defaults, the status
- * as its value, specs from `specData` (else the first SKU as the single spec), the shipping choice
+ * as its value, options from `specData` (else the first SKU as the single option), the shipping choice
  * from the template, and the audit state cleared where edits are audited again.
  */
 export function formFromStored(model: Record<string, unknown>, specData: unknown, editAudit: unknown): ProductForm {

@@ -31,7 +31,7 @@ export interface PointsProduct {
   supplier?: { shop_supplier_id?: number | string; logos?: string; name?: string; category_name?: string; product_sales?: number | string; server_score?: number | string } | null
 }
 
-/** The detail and spec data of "plus.points.product/detail", read defensively. */
+/** The detail and option data of "plus.points.product/detail", read defensively. */
 export function readPointsDetail(data: unknown): { detail: PointsProduct; specGroups: SpecGroup[] } {
   const record = isRecord(data) ? data : {}
   const detail = isRecord(record.detail) ? record.detail : {}
@@ -59,7 +59,7 @@ export function offeredGroups(groups: readonly SpecGroup[], combinations: readon
   }))
 }
 
-/** The spec data the points popup offers: the product's groups reduced to what the points SKUs sell. */
+/** The option data the points popup offers: the product's groups reduced to what the points SKUs sell. */
 export function pointsSpecData(groups: readonly SpecGroup[], skus: readonly PointsSku[]): SpecData {
   return { spec_attr: offeredGroups(groups, offeredCombinations(skus)), spec_list: [] }
 }

@@ -17,13 +17,13 @@ export interface ShowSku {
 
 export type ActivitySku = AdvanceSku & SeckillSku
 
-/** What the choice rules read of a popup's model: the spec data and the choice slots. */
+/** What the choice rules read of a popup's model: the option data and the choice slots. */
 export type SpecChoice = Pick<ProductModel, 'specData' | 'productSpecArr'>
 
 export interface ProductModel {
   specData: SpecData | null
   detail: ProductDetail
-  /** the chosen item id of every spec group, in group order; '' while the group has none */
+  /** the chosen item id of every option group, in group order; '' while the group has none */
   productSpecArr: Array<Id | ''>
   show_sku: ShowSku
   plus_sku: ActivitySku[] | null
@@ -36,7 +36,7 @@ export const sameKey = (a: unknown, b: unknown) => String(a ?? '') === String(b 
 
 export const skuKeyOf = (slots: ReadonlyArray<Id | ''>) => slots.join('_')
 
-/** Whether every spec group has its choice. */
+/** Whether every option group has its choice. */
 export const choiceComplete = (slots: ReadonlyArray<Id | ''>) => slots.every((slot) => slot !== '' && slot !== undefined)
 
 /** The first SKU of a promotion (or of the points mall) that sells the product SKU of `key`. */
@@ -223,7 +223,7 @@ export function choiceText(specData: SpecData | null | undefined, afterClose = f
   return withItems.filter((_group, g) => chosen[g] === undefined).map((group) => group.group_name).join(' / ')
 }
 
-/** Spec data as the page takes it: every value unmarked. */
+/** Option data as the page takes it: every value unmarked. */
 export function takeSpecData(specData: unknown): SpecData | null {
   if (!isRecord(specData)) return null
   const data = specData as unknown as SpecData

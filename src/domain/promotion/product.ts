@@ -44,7 +44,7 @@ export const picturesOf = (product: PromotionInnerProduct | undefined) => record
 
 export const serviceText = (server: unknown) => listOf<{ name?: unknown }>(server).map((item) => textOf(item?.name)).join('·')
 
-/** The activity SKU that sells the chosen mall SKU (0 for a single-spec product). */
+/** The activity SKU that sells the chosen mall SKU (0 for a single-option product). */
 export function skuFor<T extends PromotionSku>(skus: unknown, specSkuId: Id): T | undefined {
   const rows = recordsOf<T>(skus)
   return rows.find((row) => sameKey(row.product_sku_id ?? 0, specSkuId)) ?? (rows.length === 1 && sameKey(specSkuId, 0) ? rows[0] : undefined)

@@ -101,7 +101,7 @@ describe('the activity product in the SKU popup', () => {
     expect(skuFor(skus, '33')).toBeUndefined()
   })
 
-  it('a single-spec product takes its one SKU for the key 0', () => {
+  it('a single-option product takes its one SKU for the key 0', () => {
     const single = [{ product_sku_id: 0, bargain_price: '39.00', stock: 3 }]
     expect(skuFor(single, 0)).toBe(single[0])
     expect(popupProduct({ spec_type: 10, product: {} }, single, (sku) => sku.bargain_price as string)).toMatchObject({ specData: null, detail: { product_price: '39.00', product_max_price: '39.00' } })

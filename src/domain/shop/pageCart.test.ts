@@ -26,7 +26,7 @@ const spec: SpecData = {
 const keys = (lines: CartLines) => cartList(lines).map((entry) => `${entry.product_id}~${entry.spec_sku_id}`)
 
 describe('page cart', () => {
-  it('lists single-spec entries by product id, then SKU entries in the order first added', () => {
+  it('lists single-option entries by product id, then SKU entries in the order first added', () => {
     const lines: CartLines = new Map()
     for (const id of [30, 12, 7]) addOne(lines, row(id), shopFront)
     addSku(lines, row(5, { spec_type: 20 }), spec, [11, 21], 1, shopFront)

@@ -37,7 +37,7 @@ const isSku = (entry: TakeawayCartEntry) => String(entry.spec_sku_id) !== '0'
 const startOf = (row: ShopMenuProduct) => wholeNumber(row.startnum)
 const stockOf = (row: ShopMenuProduct) => wholeNumber(row.product_stock)
 
-/** Single-spec entries by ascending product id, then SKU entries in the order first added. */
+/** Single-option entries by ascending product id, then SKU entries in the order first added. */
 export function cartList(lines: CartLines): TakeawayCartEntry[] {
   const all = [...lines.values()]
   const singles = all.filter((entry) => !isSku(entry)).sort((a, b) => Number(a.product_id) - Number(b.product_id))
@@ -62,7 +62,7 @@ export function aboveMinimum(cartprice: string, qsprice: unknown): boolean {
   return Number(cartprice) > (Number.isFinite(minimum) ? minimum : 0)
 }
 
-/** The rows' `cartnum` from the single-spec entries; rows of a product just removed show 0. */
+/** The rows' `cartnum` from the single-option entries; rows of a product just removed show 0. */
 export function syncRows(categories: ShopCategory[], lines: CartLines, removed?: number | string): void {
   for (const category of categories) {
     for (const row of category.product) {
@@ -139,7 +139,7 @@ export function entryPlus(lines: CartLines, entry: TakeawayCartEntry): void {
   if (found) found.total_num += 1
 }
 
-/** The cart popup's minus; gives the product id when a single-spec entry has left the cart. */
+/** The cart popup's minus; gives the product id when a single-option entry has left the cart. */
 export function entryMinus(lines: CartLines, entry: TakeawayCartEntry): number | string | undefined {
   const key = entryKey(entry)
   const found = lines.get(key)
@@ -158,7 +158,7 @@ export function removeEntry(lines: CartLines, entry: TakeawayCartEntry): number 
   return isSku(entry) ? undefined : entry.product_id
 }
 
-// ---------------------------------------------------------------- the spec popup
+// ---------------------------------------------------------------- the options popup
 
 /** The SKU key of a choice: the chosen ids in group order joined by "_" (an empty slot an empty part). */
 export const skuKey = (slots: (number | string | null)[]) => slots.map((slot) => (slot === null ? '' : String(slot))).join('_')

@@ -38,7 +38,7 @@ describe('shop records', () => {
     expect(couponCard({ coupon_id: 3, coupon_type: { value: 10 }, reduce_price: '3', total_num: -1 }).left).toBe('不限数量')
   })
 
-  it('drops malformed menu rows and spec data', () => {
+  it('drops malformed menu rows and option data', () => {
     expect(readMenu({ category: [{ name: 'a', product: [null, { product_id: 1 }, 'x'] }, null, { name: 'b' }] })).toEqual([
       { name: 'a', product: [{ product_id: 1 }] },
       { name: 'b', product: [] },

@@ -139,7 +139,7 @@ export function wholeNumber(value: unknown): number {
 
 export const isMultiSpec = (row: ShopMenuProduct) => sameCode(row.spec_type, 20)
 
-/** The spec data of a row, or null when it has no usable groups. */
+/** The option data of a row, or null when it has no usable groups. */
 export function specDataOf(row: ShopMenuProduct): SpecData | null {
   const data = row.specData
   if (!isRecord(data)) return null

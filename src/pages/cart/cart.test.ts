@@ -164,7 +164,7 @@ describe('server cart', () => {
     expect(app.top()?.options).toEqual({ shop_supplier_id: '301' })
   })
 
-  it('a line without a spec still draws and takes quantities, which the server then judges', async () => {
+  it('a line without an option still draws and takes quantities, which the server then judges', async () => {
     const app = await cart(lists([self([line(4, { product_sku: null, total_num: 2 })])]))
     expect(lineAt(app, 0).find('.cart-line__attr').text()).toBe('')
     await lineAt(app, 0).find('.cart-line__plus').trigger('click')

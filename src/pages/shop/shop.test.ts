@@ -126,7 +126,7 @@ describe('shop front', () => {
     expect(app.fake.server.calls('kzr.goods/addusercart')).toHaveLength(0)
   })
 
-  it('a product without spec data says so; the product popup adds a single-spec product', async () => {
+  it('a product without option data says so; the product popup adds a single-option product', async () => {
     const app = await open()
     await row(app, '钙片').find('.menu-row-control__spec').trigger('click')
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '该商品暂无可选规格', icon: 'none' })

@@ -83,7 +83,7 @@ describe('purchasing home', () => {
     expect(app.fake.server.last('order.cart/add')?.data).toMatchObject({ product_id: 3003, total_num: 1, spec_sku_id: 0 })
     expect(app.fake.toasts.at(-1)?.title).toBe('加入购物车成功')
     expect(app.screen().find('.sku').exists()).toBe(false)
-    // a product whose spec data has a group gets one empty slot for it
+    // a product whose option data has a group gets one empty slot for it
     await app.screen().findAll('.stockwith__product-price')[1].trigger('click')
     await tap(app, '.sku__confirm', '确认')
     expect(app.fake.toasts.at(-1)?.title).toBe('请选择规格')

@@ -83,7 +83,7 @@ describe('group-buy product page', () => {
     expect(lastQuery(joined).options).toMatchObject({ assemble_bill_id: '5102', product_sku_id: '31', assemble_product_sku_id: '41011' })
   })
 
-  it('a single-spec product starts a bill without a choice', async () => {
+  it('a single-option product starts a bill without a choice', async () => {
     const single = product({ spec_type: 10, specData: null, assemble_product_sku: [{ assemble_product_sku_id: 41021, product_sku_id: 0, assemble_price: '18.80', stock: 5 }] })
     const app = await detailPage('assemble_product_id=4101', { detail: single, bill: [] })
     expect(app.screen().find('.promotion-product__choice').exists()).toBe(false)

@@ -139,7 +139,7 @@ describe('product detail page: load and screen', () => {
     expect(toasts(app)).toEqual([])
   })
 
-  it('a product without spec data or pictures still loads; its choice row opens the popup on the product level', async () => {
+  it('a product without option data or pictures still loads; its choice row opens the popup on the product level', async () => {
     const app = await detailPage(reply(product({ image: 'x', commentData: null, server: null, comment_data_count: 0 }), { specData: null, discount: null }))
     expect(text(app)).toContain('评价(0)')
     expect(app.screen().find('.product-detail__service').exists()).toBe(false)
@@ -157,7 +157,7 @@ describe('product detail page: load and screen', () => {
     expect(app.screen().find('.product-detail__strip').exists()).toBe(false)
   })
 
-  it('an announced product shows the preview block and a grey "暂未开始售卖"; its choice opens the popup without spec data', async () => {
+  it('an announced product shows the preview block and a grey "暂未开始售卖"; its choice opens the popup without option data', async () => {
     const app = await detailPage(reply(product({ is_preview: 1, preview_time: NOW + 86400, preview_price: '19.90' })))
     expect(app.screen().find('.preview-product').text()).toContain('19.90')
     expect(app.screen().find('.product-detail__price-block').exists()).toBe(false)
@@ -269,7 +269,7 @@ describe('SKU popup', () => {
     expect(app.screen().find('.sku__stock').text()).toBe('库存：50')
   })
 
-  it('"确认" without a complete choice asks for the spec', async () => {
+  it('"确认" without a complete choice asks for the options', async () => {
     const app = await detailPage()
     await tap(app, '.product-detail__buy', '立即购买')
     await choose(app, '橙味')
@@ -364,7 +364,7 @@ describe('SKU popup', () => {
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '加入购物车成功', icon: 'success', duration: 2000 })
     expect(app.screen().find('.sku').exists()).toBe(false)
     expect(app.screen().find('.product-detail__badge').text()).toBe('4')
-    // an add to cart hands back no spec data: the choice line stays
+    // an add to cart hands back no option data: the choice line stays
     expect(app.screen().find('.product-detail__choice').text()).toContain('颜色 / 规格')
     await tap(app, '.product-detail__choice')
     await tap(app, '.sku__close')

@@ -64,7 +64,7 @@ describe('flash-sale product page', () => {
     expect(app.top()?.options).toEqual({ shop_supplier_id: '11' })
   })
 
-  it('buys the flash-sale SKU with its own ids, whatever the product spec data', async () => {
+  it('buys the flash-sale SKU with its own ids, whatever the product option data', async () => {
     const app = await seckillPage()
     await tap(app, '.product-detail__buy', '立即购买')
     expect(app.screen().find('.sku__price').text()).toBe('¥59.00')

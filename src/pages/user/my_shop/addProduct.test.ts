@@ -50,7 +50,7 @@ async function fillSingle(app: RunningApp) {
   for (const [field, value] of [['product_no', 'VC1'], ['product_price', '29.90'], ['line_price', '39.90'], ['stock_num', '100'], ['product_weight', '0.2']]) await type(app, field, value)
 }
 
-/** Adds a spec group through the popup: the server answers with the given ids. */
+/** Adds an option group through the popup: the server answers with the given ids. */
 async function addGroup(app: RunningApp, name: string, value: string) {
   await tap(app, '.editor-add-spec')
   await app.screen().find('input[name="spec_name"]').setValue(name)
@@ -59,7 +59,7 @@ async function addGroup(app: RunningApp, name: string, value: string) {
 }
 
 describe('product editor', () => {
-  it('sends a new single-spec product as params in the form’s order, then shows the message and goes back', async () => {
+  it('sends a new single-option product as params in the form’s order, then shows the message and goes back', async () => {
     const app = await openEditor('', (s) => s.on('supplier.Product/add', (request) => (request.method === 'GET' ? { body: { code: 1, msg: '', data: choices } } : { hold: true })))
     expect(app.screen().find('[data-row="category"]').text()).toContain('请选择')
     await fillSingle(app)
@@ -128,7 +128,7 @@ describe('product editor', () => {
     expect(sent(app, 'supplier.Product/add')).toMatchObject({ is_delivery_free: 1, delivery_id: 2, image: [{ file_id: 32 }] })
   })
 
-  it('creates at most two spec groups on the server and builds the SKU grid, keeping entered values across rebuilds', async () => {
+  it('creates at most two option groups on the server and builds the SKU grid, keeping entered values across rebuilds', async () => {
     const app = await openEditor('', (s) => {
       s.queue(
         'supplier.Spec/addSpec',
@@ -242,7 +242,7 @@ describe('product editor', () => {
     expect(app.fake.server.calls('supplier.Product/add').filter((call) => call.method === 'POST')).toHaveLength(2)
   })
 
-  it('an odd load reply leaves empty pickers and the defaults; a spec reply without ids adds nothing and keeps what was typed', async () => {
+  it('an odd load reply leaves empty pickers and the defaults; an option reply without ids adds nothing and keeps what was typed', async () => {
     const app = await openEditor('product_id=9', (s) => {
       s.ok('supplier.Product/edit', { category: 'x', delivery: [null, 3], model: 'broken' })
       s.ok('supplier.Spec/addSpec', null)

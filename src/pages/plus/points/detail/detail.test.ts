@@ -135,7 +135,7 @@ describe('points product detail', () => {
     expect(app.top()?.options).toEqual({ order_type: 'points', point_product_id: '66', product_num: '2', product_sku_id: '2_5', point_product_sku_id: '72' })
   })
 
-  it('a product without spec groups sells its one SKU at once', async () => {
+  it('a product without option groups sells its one SKU at once', async () => {
     const app = await open((s) => s.ok('plus.points.product/detail', detail({ spec_type: 10, product: { ...detail().detail.product, spec_type: 10 }, sku: [{ ...sku(75, '0', 500, '0.00'), productSku: { spec_sku_id: 0 } }] })))
     expect(app.screen().find('.points-detail__choice').exists()).toBe(false)
     await tap(app, '.points-detail__buy')
