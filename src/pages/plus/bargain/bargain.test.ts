@@ -147,7 +147,7 @@ describe('bargain product page', () => {
     expect(app.screen().find('.bargain-detail__price').text()).toBe('￥99.00')
     expect(app.screen().find('.bargain-detail__line-price').text()).toBe('¥259.00')
     expect(app.screen().find('.bargain-detail__sales').text()).toContain('已有86人砍价成功')
-    expect(app.screen().findAll('.promotion-product__content-image')).toHaveLength(1)
+    expect(app.screen().findAll('.promotion-product__description .product-description__image')).toHaveLength(1)
     expect(app.screen().find('.promotion-product__promo').text()).toBe('￥99.00砍价购')
     await tap(app, '.bargain-detail__rule')
     expect(app.screen().find('.rule__text').text()).toContain('每人一刀')

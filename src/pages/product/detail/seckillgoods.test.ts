@@ -59,7 +59,7 @@ describe('flash-sale product page', () => {
     expect(shop).toContain('主营品牌： 非处方药')
     expect(shop).toContain('销量：5230件')
     expect(shop).toContain('店铺评分：')
-    await tap(app, '.product-detail__enter')
+    await tap(app, '.product-detail__shop .shop-card__enter')
     expect(app.routes().at(-1)).toBe('pages/shop/shop')
     expect(app.top()?.options).toEqual({ shop_supplier_id: '11' })
   })
