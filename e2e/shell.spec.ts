@@ -80,12 +80,14 @@ test('an unregistered deep link opens the home page', async ({ page }) => {
 })
 
 test('a code -1 reply replaces the page by the login page and remembers it', async ({ page, request }) => {
-  await page.goto('/#/pages/product/detail/detail?product_id=12')
-  await expectRoute(page, 'pages/product/detail/detail')
+  // a page that asks the server nothing of its own, so that only the scripted reply sends it away
+  await scriptReply(request, 'product.product/detail', { code: -1, msg: '请先登录', data: null })
+  await page.goto('/#/pages/user/my_shop/my_shop_data?product_id=12')
+  await expectRoute(page, 'pages/user/my_shop/my_shop_data')
   await page.evaluate(() => (window as unknown as { __mall: { _get(endpoint: string, data: object): void } }).__mall._get('product.product/detail', { product_id: 12 }))
   await expectRoute(page, 'pages/login/openlogin')
   await expect(page).toHaveTitle('登录')
-  expect(await stored(page, 'currentPage')).toBe('pages/product/detail/detail')
+  expect(await stored(page, 'currentPage')).toBe('pages/user/my_shop/my_shop_data')
   expect(await stored(page, 'currentPageOptions')).toEqual({ product_id: '12' })
   expect((await mallRequests(request, 'product.product/detail'))[0].fields).toMatchObject({ product_id: '12', token: '', app_id: '10001' })
 })
