@@ -159,3 +159,34 @@ test('an address typed into the running app opens the app there', async ({ page 
   await expectRoute(page, 'pages/order/myorder')
   await expect(page).toHaveTitle('我的订单')
 })
+
+test('Back after an address typed into the app shows the page before, and the chat left on the way closes with its close frame', async ({ page }) => {
+  await signInAs(page, 'customer')
+  // what the app sent on its chat sockets, the heartbeat left out, and their closing
+  const socketLog: string[] = []
+  page.on('websocket', (socket) => {
+    socketLog.push('opened')
+    socket.on('framesent', ({ payload }) => {
+      const type = (JSON.parse(String(payload)) as { type?: unknown }).type
+      if (type !== 'ping') socketLog.push(`sent ${String(type)}`)
+    })
+    socket.on('framereceived', ({ payload }) => {
+      if ((JSON.parse(String(payload)) as { type?: unknown }).type === 'init') socketLog.push('received init')
+    })
+    socket.on('close', () => socketLog.push('closed'))
+  })
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await page.evaluate(() => (location.hash = '#/pages/plus/chat/chat?user_id=5301&shop_supplier_id=301&nickName=%E8%93%9D%E6%9F%9A%E5%A4%A7%E8%8D%AF%E6%88%BF'))
+  await expectRoute(page, 'pages/plus/chat/chat')
+  await expect.poll(() => socketLog).toEqual(['opened', 'received init'])
+
+  await page.goBack()
+  await expectRoute(page, 'pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page).toHaveTitle('蓝柚集')
+  await expect.poll(() => socketLog).toEqual(['opened', 'received init', 'sent close', 'closed'])
+  // the home page was the first page: Back leaves the app
+  await page.goBack()
+  await expect(page).not.toHaveURL(/#\/pages\//)
+})

@@ -284,6 +284,11 @@ export interface PageHostService {
   backAddress(n: number): void
   /** the user pressed back; the shell answers whether a page was popped or the page held it */
   onUserBack(handler: () => BackOutcome): void
+  /**
+   * the window is about to start the app again at the address it now shows (one typed or opened
+   * in it, or a page left by an earlier start): the shell closes every open page first
+   */
+  onRestart(handler: () => void): void
   onAppShow(handler: () => void): void
   onAppHide(handler: () => void): void
   scrollTop(): number

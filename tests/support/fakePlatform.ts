@@ -85,6 +85,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   // the window's history as the page host keeps it
   const history = { addresses: [] as string[], depth: 1, log: [] as string[] }
   let userBack: () => BackOutcome = () => 'popped'
+  let closePages: () => void = () => undefined
   const showHandlers: Array<() => void> = []
   const hideHandlers: Array<() => void> = []
   let scrollHandler: (state: ScrollState) => void = () => undefined
@@ -192,6 +193,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
         history.log.push(`back ${n}`)
       },
       onUserBack: (handler) => void (userBack = handler),
+      onRestart: (handler) => void (closePages = handler),
       onAppShow: (handler) => void showHandlers.push(handler),
       onAppHide: (handler) => void hideHandlers.push(handler),
       scrollTop: () => scrollTop,
@@ -254,6 +256,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
       if (outcome === 'held') platform.page.pushAddress(leaving)
       return outcome
     },
+    /** the window is about to start the app again at an address typed or opened in it: the app leaves its pages */
+    restartWindow: () => closePages(),
     /** the window falls idle: what was put off until then runs */
     runIdle: () => idleTasks.splice(0).forEach((task) => task()),
     appShow: () => showHandlers.forEach((handler) => handler()),

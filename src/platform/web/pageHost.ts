@@ -3,24 +3,39 @@ import { presence } from './presence'
 
 interface EntryState {
   appDepth: number
+  /** the start of the app that made the entry: a reload or an opened address makes a new one */
+  start: string
 }
 
 // The browser history mirrors the page stack: one entry per open page, the top page's address in
 // the hash. The user's Back moves the history first; the shell then pops the page or holds it.
-export function createPageHost(): PageHostService {
+// The entries of an earlier start in this window are not pages of this one: reaching one starts
+// the app again there.
+export function createPageHost(reload: () => void = () => location.reload()): PageHostService {
+  const start = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
   let depth = 1
   let currentAddress = ''
   let userBack: () => BackOutcome = () => 'popped'
+  let closePages: () => void = () => undefined
   const queue: Array<() => void> = []
   let travelling: (() => void) | null = null
   let travelTimer: ReturnType<typeof setTimeout> | undefined
 
   const url = (address: string) => `#/${address}`
-  const stateAt = (appDepth: number): EntryState => ({ appDepth })
+  const stateAt = (appDepth: number): EntryState => ({ appDepth, start })
 
   function run(op: () => void) {
     if (travelling) queue.push(op)
     else op()
+  }
+
+  /** Opens the app at the address the window now shows, as opening a link there would; the open pages are left first. */
+  function startAgain() {
+    try {
+      closePages()
+    } finally {
+      reload()
+    }
   }
 
   function travel(delta: number) {
@@ -47,12 +62,15 @@ export function createPageHost(): PageHostService {
       travelling()
       return
     }
-    const target = (event.state as EntryState | null)?.appDepth
-    if (typeof target !== 'number') {
-      // an address typed or opened in this window: open the app there, as a link would
-      location.reload()
+    const entry = event.state as Partial<EntryState> | null | undefined
+    if (entry?.start !== start) {
+      // the base entry of an earlier start lies beneath its pages: further back is only what came before the app
+      if (entry?.appDepth === 0) history.back()
+      // an address typed or opened in this window, or a page of an earlier start
+      else startAgain()
       return
     }
+    const target = entry.appDepth ?? 0
     if (target > depth) {
       // Forward: return to the page the app shows
       travel(depth - target)
@@ -94,6 +112,7 @@ export function createPageHost(): PageHostService {
         travel(-steps)
       }),
     onUserBack: (handler) => void (userBack = handler),
+    onRestart: (handler) => void (closePages = handler),
     onAppShow: presence.onShow,
     onAppHide: presence.onHide,
     scrollTop: () => window.scrollY,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, startApp } from '../../../tests/support/app'
+import type { FakePlatform } from '../../../tests/support/fakePlatform'
 import { holdingBack, pageLog, ProbePage } from '../../../tests/support/probePage'
 import { getApp } from './appObject'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, shareContent, startPullDownRefresh, stopPullDownRefresh, switchTab } from './pageStack'
@@ -87,6 +88,22 @@ describe('moving between pages', () => {
     expect(routes()).toEqual(['pages/order/pushorder'])
     expect(since(mark).filter((line) => line.endsWith('unload'))).toEqual(['pages/order/cashier unload', 'pages/index/index unload'])
     expect(fake.history.addresses).toEqual(['pages/order/pushorder?dataType=all'])
+  })
+
+  it.each([
+    ['a restart', (_fake: FakePlatform) => reLaunch('/pages/order/pushorder')],
+    ['the window starting the app again at an opened address', (fake: FakePlatform) => fake.restartWindow()],
+  ])('%s leaves every page: the stack top first, then the tab page kept alive', async (_how, leave) => {
+    const { fake } = await startApp()
+    await switchTab('/pages/user/index/index')
+    await navigateTo('/pages/order/myorder')
+    await settle()
+    const mark = pageLog.length
+    await leave(fake)
+    await settle()
+    const left = since(mark).filter((line) => /unload|unmounted/.test(line) && !line.startsWith('pages/order/pushorder'))
+    expect(left.filter((line) => line.endsWith('unload'))).toEqual(['pages/order/myorder unload', 'pages/user/index/index unload', 'pages/index/index unload'])
+    expect(left.filter((line) => line.endsWith('unmounted')).sort()).toEqual(['pages/index/index unmounted', 'pages/order/myorder unmounted', 'pages/user/index/index unmounted'])
   })
 
   it('goes back by a count, never below the first page', async () => {

@@ -190,8 +190,8 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
-/** Closes every open page, top first. */
-function closeAll(keepTabs: boolean) {
+/** Closes every open page, top first, and the tab pages kept alive unless `keepTabs`; gives how many pages were open. */
+function closePages(keepTabs: boolean): number {
   const current = topPage()
   for (const entry of [...stack].reverse()) {
     if (keepTabs && entry.route.tabPage) continue
@@ -204,6 +204,12 @@ function closeAll(keepTabs: boolean) {
   }
   const depth = stack.length
   stack.splice(0, stack.length)
+  return depth
+}
+
+/** Closes every open page and takes the address back to the first page's entry. */
+function closeAll(keepTabs: boolean) {
+  const depth = closePages(keepTabs)
   if (depth > 1) platform().page.backAddress(depth - 1)
 }
 
@@ -353,6 +359,8 @@ export function launchTarget(address: string, search: string): LaunchTarget {
 export function startPageStack(first: LaunchTarget): Promise<void> {
   const host = platform().page
   host.onUserBack(browserBack)
+  // the window starts the app again elsewhere: every page is left as a restart leaves it
+  host.onRestart(() => void closePages(false))
   host.onScroll(onScroll)
   return reLaunch(buildRoute(first.path, first.query))
 }
