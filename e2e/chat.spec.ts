@@ -128,3 +128,27 @@ test('the conversation opens at the newest message, and an older page keeps the 
   await expect(screen(page).locator('.chat-message')).toHaveCount(22)
   await expect(screen(page).getByRole('button', { name: '查看更多消息' })).toHaveCount(0)
 })
+
+test('after a message is sent, an older page shows no message twice and keeps the one at the top in view', async ({ page }) => {
+  await signInAs(page, 'customer')
+  await page.goto(SHOP_CHAT)
+  const area = screen(page).locator('.chat-messages')
+  const shown = screen(page).locator('.chat-message')
+  await expect(shown).toHaveCount(10)
+  await say(page, '还有别的优惠吗？')
+  await expect(bubble(page, '还有别的优惠吗？')).toBeVisible()
+  await expect(screen(page).locator('.chat-message__state')).toHaveCount(0)
+
+  await area.evaluate((el) => (el.scrollTop = 0))
+  const text = await shown.first().locator('.chat-message__body').innerText()
+  const before = (await shown.first().boundingBox())!.y
+  // the server's second page now starts with the oldest message of the first
+  await screen(page).getByRole('button', { name: '查看更多消息' }).click()
+  await expect(shown).toHaveCount(20)
+  await expect(screen(page).locator('.chat-message__body', { hasText: text })).toHaveCount(1)
+  const same = screen(page).locator('.chat-message__body', { hasText: text })
+  await expect.poll(async () => Math.abs((await same.boundingBox())!.y - before)).toBeLessThan(60)
+  await screen(page).getByRole('button', { name: '查看更多消息' }).click()
+  await expect(shown).toHaveCount(23)
+  await expect(screen(page).getByRole('button', { name: '查看更多消息' })).toHaveCount(0)
+})

@@ -10,6 +10,7 @@ import type { UploadedFile } from '@/server/upload'
 import { messageFrame, type ChatParties } from '@/domain/chat/frames'
 import { CHAT_SIDES, bindClient } from '@/domain/chat/sides'
 import { MESSAGE_TYPE, chatInfoOf, formatDate, historyPageOf, type ChatMessage } from '@/domain/chat/records'
+import { notYetShown } from '@/domain/chat/history'
 import { sameCode, textOf } from '@/server/serverValues'
 import { useChatConnection } from './useChatConnection'
 
@@ -72,7 +73,7 @@ export function useChatConversation(sideName: 'user' | 'supplier', loaded?: (que
     void nextTick(() => view.value?.toBottom())
   }
 
-  /** One page of history, oldest first, in front of everything held (get_content_list). */
+  /** One page of history, oldest first, in front of everything held, without what is shown already (get_content_list). */
   function get_content_list(target: number) {
     if (historyLoading.value || gone) return
     historyLoading.value = true
@@ -86,7 +87,9 @@ export function useChatConversation(sideName: 'user' | 'supplier', loaded?: (que
         const { rows, last_page } = historyPageOf(body.data)
         page.value = target
         nomore.value = last_page <= target
-        const older = rows.reverse().map((row) => ({ ...row, key: nextKey++ }))
+        const older = notYetShown(rows, content_list.value)
+          .reverse()
+          .map((row) => ({ ...row, key: nextKey++ }))
         content_list.value = [...older, ...content_list.value]
         void nextTick(() => (target === 1 ? view.value?.toBottom() : view.value?.keepFrom(before)))
       },

@@ -12,7 +12,7 @@ import { buildRoute } from '@/shell/query'
 import { onBackPress, onHide, onLoad, onShow, onUnload, PAGE_EVENTS } from '@/shell/stack/pageEvents'
 import { navigationSettled, topPage } from '@/shell/stack/pageStack'
 import { beautyLevels, storedDefinition } from '@/domain/live/camera'
-import { entryRefusal } from '@/domain/live/gates'
+import { entryRefusal, isOnAir } from '@/domain/live/gates'
 import { memberCountOf } from '@/domain/live/messages'
 import { liveChannelId, readRoomDetail, readVideoLogin, roomIdOf, sameId } from '@/domain/live/room'
 import type { LiveEvent } from '@/platform/types'
@@ -293,12 +293,16 @@ export function useLiveRoom() {
   // ------------------------------------------------------------ ending and leaving
 
   let asking = false
-  /** The close control: a broadcaster on air is asked first; anyone else leaves at once. */
+  /**
+   * The close control: a broadcaster on air is asked first; anyone else leaves at once. On air is
+   * this visit's video join or the server's word: a room left live by an earlier visit must be
+   * endable even when the video does not join now.
+   */
   async function closeLive(): Promise<void> {
     if (!alive || left) return
     if (!state.isCaster) return leaveChannel('auto')
-    // a broadcast that never started has nothing to end
-    if (!joinedVideo) return leave(goBack)
+    // an announced broadcast that never started has nothing to end
+    if (!joinedVideo && !(state.roomDetail && isOnAir(state.roomDetail))) return leave(goBack)
     if (asking || state.ending) return
     asking = true
     const answer = await platform().ui.modal({ title: '提示', content: '确定要结束当前直播吗?' })

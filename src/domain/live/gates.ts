@@ -9,3 +9,8 @@ export function entryRefusal(room: LiveRoom, viewer: { isCaster: boolean; uid: u
   if (sameCode(room.live_status, 103) || sameCode(room.live_status, 107)) return '直播已结束'
   return null
 }
+
+/** The server counts the room as on air (101): only its broadcaster's end takes it off. */
+export function isOnAir(room: LiveRoom): boolean {
+  return sameCode(room.live_status, 101)
+}

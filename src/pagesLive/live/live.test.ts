@@ -144,7 +144,7 @@ describe('when the video channel cannot be joined', () => {
       },
     ],
     ['no join within 15 s', async (app) => live(app).hold('video', 'joinChannel')],
-  ])('%s: a notice says so, the engine stops, the room stays usable', async (_case, arrange) => {
+  ])('%s: a notice says so, the engine stops, the room stays usable and its close still ends the live room', async (_case, arrange) => {
     fakeTimers()
     const app = await startApp({ launchAddress: 'pages/user/index/index', storage: { token: 'tk', user_id: ANCHOR } }).then(async (started) => {
       await arrange(started)
@@ -169,12 +169,29 @@ describe('when the video channel cannot be joined', () => {
     await button(app, '商品').trigger('click')
     await step()
     expect(app.screen().find('[role="dialog"][aria-label="直播商品"]').exists()).toBe(true)
-    // leaving asks nothing: the broadcast never started
+    // the server still counts the room as live: the close control ends it
+    app.fake.answers.modal.push(true)
+    await button(app, '关闭').trigger('click')
+    await step()
+    expect(app.fake.modals.map((m) => [m.title, m.content])).toEqual([['提示', '确定要结束当前直播吗?']])
+    expect(app.fake.server.calls('plus.live.room/set_status').map((r) => r.data.status)).toEqual([103])
+    expect(app.fake.server.calls('plus.live.agora.api/record_stop')).toHaveLength(1)
+    expect(app.routes()).toEqual(['pages/user/index/index', 'pagesLive/live/live-over'])
+    expect(app.top()?.options).toEqual({ room_id: '702', isCaster: '1' })
+  })
+
+  it('an announced broadcast whose start fails to join is left without a question', async () => {
+    const app = await openRoom({ isCaster: true, status: 102, query: 'room_id=702&sence=create' })
+    live(app).answer('video', 'joinChannel', { code: 'CAN_NOT_GET_GATEWAY_SERVER' })
+    await button(app, '开始直播').trigger('click')
+    await step()
+    expect(videoCalls(app).slice(-2)).toEqual(['leaveChannel', 'destroy'])
     await button(app, '关闭').trigger('click')
     await step()
     expect(app.fake.modals).toEqual([])
     expect(app.routes()).toEqual(['pages/user/index/index'])
     expect(app.fake.server.calls('plus.live.room/set_status')).toEqual([])
+    expect(app.fake.server.calls('plus.live.agora.api/record_stop')).toEqual([])
   })
 })
 

@@ -202,6 +202,19 @@ describe('user chat page', () => {
     expect(app.screen().find('.chat-messages__older').exists()).toBe(false)
   })
 
+  it('an older page asked for after sending and receiving adds only the messages not shown yet', async () => {
+    const b = (n: number) => row(`旧${n}`, n % 2 ? 1 : 2, `2027-01-01 10:0${n}:00`)
+    const app = await open({}, (s) => s.queue('plus.chat.chat/message', { body: { code: 1, msg: '', data: historyPage([b(3), b(2), b(1)], 2) } }))
+    const socket = await connect(app)
+    await typeAndSend(app, '有货吗')
+    socket.receive({ content: '有的', type: 0, supplier_user_id: 5301, user_id: 1001 })
+    await settle()
+    // two newer messages push 旧2 and 旧1 onto the server's second page
+    app.fake.server.ok('plus.chat.chat/message', historyPage([b(2), b(1), b(0)], 2))
+    await tap(app, '.chat-messages__older')
+    expect(messages(app).map((m) => m.split(' ').at(-1))).toEqual(['旧0', '旧1', '旧2', '旧3', '有货吗', '有的'])
+  })
+
   it('a refused info leaves the page without a connection until it is shown again; the history still loads', async () => {
     const app = await open({}, (s) => s.queue('plus.chat.chat/getInfo', { body: { code: 0, msg: '商家不存在', data: null } }, { body: { code: 1, msg: '', data: INFO } }))
     expect(messages(app)).toHaveLength(2)
