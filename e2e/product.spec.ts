@@ -5,6 +5,8 @@ import { expectRoute, mallRequests, resetMall, screen, signInAs } from './suppor
 // 3001 two option groups of the self-operated shop, 3004 a presale, 3005 a flash sale of a pharmacy.
 
 test.beforeEach(async ({ page, request }) => {
+  // the description's video host is not on this machine
+  await page.route('https://media.test/**', (route) => route.abort())
   await resetMall(request)
   await signInAs(page, 'customer')
 })
@@ -30,7 +32,13 @@ test('a two-group product: choose a SKU, add it to the cart, then buy it now in 
   await expect(screen(page)).toContainText('¥29.90-49.90')
   // the description's script and handlers are gone, its text stays
   await expect(page.locator('.product-detail__description')).toContainText('说明书')
-  expect(await page.locator('.product-detail__description').innerHTML()).not.toMatch(/onerror|<script|javascript:/)
+  expect(await page.locator('.product-detail__description').innerHTML()).not.toMatch(/onerror|onplay|<script|javascript:/)
+  // its video stands at the description's width, with controls, waiting for a tap
+  const video = page.locator('.product-detail__description video')
+  const shown = await video.evaluate((v: HTMLVideoElement) => ({
+    widthOfText: v.getBoundingClientRect().width === v.parentElement?.clientWidth, controls: v.controls, paused: v.paused, autoplay: v.autoplay,
+  }))
+  expect(shown).toEqual({ widthOfText: true, controls: true, paused: true, autoplay: false })
 
   await page.getByRole('button', { name: '加入购物车' }).click()
   await expect(popup(page).locator('.sku__select')).toHaveText('请选择: 颜色 规格')

@@ -57,3 +57,64 @@ describe('server HTML', () => {
     expect(format_content(value)).toBe('')
   })
 })
+
+describe('videos in server HTML', () => {
+  /** Every video left by the cleaner: its attributes and the addresses of its sources. */
+  const videos = (html: string) => {
+    const shown = document.createElement('div')
+    shown.innerHTML = format_content(html)
+    return [...shown.querySelectorAll('video')].map((video) => ({
+      attributes: Object.fromEntries([...video.attributes].map((a) => [a.name, a.value])),
+      sources: [...video.querySelectorAll('source')].map((source) => source.getAttribute('src')),
+    }))
+  }
+  const SCREEN_WIDTH = 'width:100%;height:auto;display:block;'
+
+  it.each([
+    ['an https address', '<video src="https://v.test/a.mp4"></video>', 'https://mall.test', 'https://v.test/a.mp4'],
+    ['a protocol-relative address', '<video src="//v.test/a.mp4"></video>', 'https://mall.test', 'https://v.test/a.mp4'],
+    ['an address on an https mall server', '<video src="/uploads/a.mp4"></video>', 'https://mall.test', 'https://mall.test/uploads/a.mp4'],
+  ])('keeps a video at %s, at the screen width with its controls', (_case, html, base, src) => {
+    mall.app_url = base
+    expect(videos(html)).toEqual([{ attributes: { src, controls: '', style: SCREEN_WIDTH }, sources: [] }])
+  })
+
+  it('keeps only harmless attributes: no autoplay, no handlers, and its own controls', () => {
+    const html = '<video src="https://v.test/a.mp4" autoplay muted loop preload="auto" onplay="alert(1)" onerror="alert(2)" ' +
+      'style="position:fixed" width="640" height="360" poster="https://v.test/a.jpg" playsinline controlslist="nodownload"></video>'
+    expect(videos(html)).toEqual([{
+      attributes: { src: 'https://v.test/a.mp4', width: '640', height: '360', poster: 'https://v.test/a.jpg', playsinline: '', controls: '', style: SCREEN_WIDTH },
+      sources: [],
+    }])
+  })
+
+  it('keeps the https sources of a video and drops the others', () => {
+    mall.app_url = 'https://mall.test'
+    const html = '<video><source src="http://v.test/a.webm" type="video/webm"><source src="javascript:alert(1)">' +
+      '<source src="/uploads/a.mp4" type="video/mp4" onerror="alert(2)"><source src="https://v.test/b.mp4"></video>'
+    const [video] = videos(html)
+    expect(video).toEqual({ attributes: { controls: '', style: SCREEN_WIDTH }, sources: ['https://mall.test/uploads/a.mp4', 'https://v.test/b.mp4'] })
+    expect(format_content(html)).toContain('<source src="https://mall.test/uploads/a.mp4" type="video/mp4">')
+  })
+
+  it.each([
+    ['http:', 'http://v.test/a.mp4'],
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:video/mp4;base64,AAAA'],
+    ['blob:', 'blob:https://v.test/1'],
+    ['a relative', 'uploads/a.mp4'],
+    ['an http mall server\'s', '/uploads/a.mp4'],
+  ])('still drops a video at %s address, whole', (_case, src) => {
+    mall.app_url = 'http://mall.test'
+    expect(format_content(`<p>视频</p><video src="${src}" controls>请升级</video>`)).toBe('<p>视频</p>')
+    expect(format_content(`<video><source src="${src}"></video>`)).toBe('')
+  })
+
+  it('treats the cover like a picture and keeps the source of no other element', () => {
+    const posters = (poster: string) => videos(`<video src="https://v.test/a.mp4" poster="${poster}"></video>`)[0].attributes.poster
+    expect(posters('//v.test/a.jpg')).toBe('https://v.test/a.jpg')
+    expect(posters('data:image/png;base64,iVBOR')).toBe('data:image/png;base64,iVBOR')
+    expect(posters('javascript:alert(1)')).toBeUndefined()
+    expect(format_content('<p poster="https://v.test/a.jpg" controls>t</p><source src="https://v.test/a.mp4"><audio src="https://v.test/a.mp3"></audio>')).toBe('<p>t</p>')
+  })
+})

@@ -1,12 +1,21 @@
+function protocolOf(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  try {
+    return new URL(text).protocol
+  } catch {
+    return ''
+  }
+}
+
 /** An absolute http or https address. */
 export function isWebAddress(text: unknown): text is string {
-  if (typeof text !== 'string') return false
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
+  const protocol = protocolOf(text)
+  return protocol === 'http:' || protocol === 'https:'
+}
+
+/** An absolute https address. */
+export function isSecureWebAddress(text: unknown): text is string {
+  return protocolOf(text) === 'https:'
 }
 
 /**

@@ -119,6 +119,16 @@ describe('product detail page: load and screen', () => {
     expect(bar(app)).toEqual(['加入购物车', '立即购买'])
   })
 
+  it('a video in the description is drawn at the screen width with its controls, and starts only when tapped', async () => {
+    const content = '<p>使用演示</p><video src="https://media.test/3001.mp4" autoplay onplay="alert(1)" width="1280" height="720"></video>'
+    const app = await detailPage(reply(product({ content })))
+    const video = app.screen().find('.product-detail__description .rich-text video')
+    expect(video.attributes()).toMatchObject({ src: 'https://media.test/3001.mp4', controls: '' })
+    expect(video.attributes()).not.toHaveProperty('autoplay')
+    expect(video.attributes()).not.toHaveProperty('onplay')
+    expect((video.element as HTMLVideoElement).style.width).toBe('100%')
+  })
+
   it.each<[string, (s: ScriptedServer) => void, string]>([
     ['refused', (s) => s.on('product.product/detail', { body: { code: 0, msg: '商品已下架', data: null } }), '商品已下架'],
     ['without a product record', (s) => s.ok('product.product/detail', { detail: 'nope' }), '商品信息有误，请稍后再试'],
