@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BackOutcome } from '@/platform/types'
 import { createPageHost } from './pageHost'
 
+type PageHost = ReturnType<typeof createPageHost>
+
 // Every start of the app listens to the window's history; each test takes its own start away again.
 const listeners: EventListenerOrEventListenerObject[] = []
 const addListener = window.addEventListener.bind(window)
@@ -69,5 +71,20 @@ describe('the window history across starts of the app', () => {
     expect(told).toEqual(['back'])
     expect(back).toHaveBeenCalledTimes(2)
     expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it.each([
+    ['a page reached by a restart', (host: PageHost) => host.replaceAddress('pages/order/cashier?order_id=7'), '#/pages/order/cashier?order_id=7'],
+    ['the first page, with a page pushed and taken back', async (host: PageHost) => (host.pushAddress('pages/order/myorder'), host.backAddress(1), await travelled()), '#/pages/index/index'],
+  ])('Back from the lone page, with nothing before the app, leaves the address naming %s', async (_, reach, hash) => {
+    history.replaceState(null, '', '#/pages/index/index')
+    const { host, told } = startHere()
+    vi.spyOn(history, 'back').mockImplementation(() => undefined)
+    await reach(host)
+
+    history.go(-1)
+    await travelled()
+    expect(told).toEqual(['back'])
+    expect(location.hash).toBe(hash)
   })
 })

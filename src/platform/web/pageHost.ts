@@ -14,7 +14,8 @@ interface EntryState {
 export function createPageHost(reload: () => void = () => location.reload()): PageHostService {
   const start = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
   let depth = 1
-  let currentAddress = ''
+  /** the address of the page at each depth of the history: [1] is the first page */
+  const addresses: string[] = ['', decodeHashPath(location.hash)]
   let userBack: () => BackOutcome = () => 'popped'
   let closePages: () => void = () => undefined
   const queue: Array<() => void> = []
@@ -81,12 +82,16 @@ export function createPageHost(reload: () => void = () => location.reload()): Pa
     while (steps-- > 0) {
       if (userBack() === 'held') {
         depth += 1
-        history.pushState(stateAt(depth), '', url(currentAddress))
+        history.pushState(stateAt(depth), '', url(addresses[depth] ?? ''))
         return
       }
     }
-    // Back from the only page that does not hold it leaves the app
-    if (depth === 0) history.back()
+    // Back from the only page that does not hold it leaves the app. Where nothing lies before the
+    // app, the window stays on the base entry: it names the page still on screen, not the launch.
+    if (depth === 0) {
+      if (addresses[1]) history.replaceState(stateAt(0), '', url(addresses[1]))
+      history.back()
+    }
   })
 
   return {
@@ -95,13 +100,13 @@ export function createPageHost(reload: () => void = () => location.reload()): Pa
     launchSearch: () => location.search.replace(/^\?/, ''),
     pushAddress: (address) =>
       run(() => {
-        currentAddress = address
         depth += 1
+        addresses[depth] = address
         history.pushState(stateAt(depth), '', url(address))
       }),
     replaceAddress: (address) =>
       run(() => {
-        currentAddress = address
+        addresses[depth] = address
         history.replaceState(stateAt(depth), '', url(address))
       }),
     backAddress: (n) =>
