@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp } from '../../tests/support/app'
 import { usePagedList } from './usePagedList'
@@ -10,10 +10,12 @@ interface Row {
 }
 
 let list: ReturnType<typeof usePagedList<Row>>
+/** the text in the page's search box */
+const typed = ref('')
 
 const ListPage = defineComponent({
   setup() {
-    list = usePagedList<Row>({ endpoint: 'product.push/lists', params: () => ({ sortType: 'all' }) })
+    list = usePagedList<Row>({ endpoint: 'product.push/lists', params: () => ({ sortType: 'all', search: typed.value }) })
     onLoad(() => list.reset())
     onReachBottom(() => list.more())
     return () => h('div', { class: 'rows' }, list.rows.value.map((row) => h('p', row.id)))
@@ -23,6 +25,7 @@ const ListPage = defineComponent({
 vi.mock('@/shell/stack/registry', async (original) => ({ ...(await original<typeof import('@/shell/stack/registry')>()), loadPage: async () => ListPage }))
 
 const pageOf = (ids: number[], last: number) => ({ body: { code: 1, msg: '', data: { list: { data: ids.map((id) => ({ id })), last_page: last } } } })
+const ids = () => list.rows.value.map((row) => row.id)
 
 describe('paged lists', () => {
   it('loads page 1, appends the next on reaching the bottom, and stops at the last page', async () => {
@@ -83,5 +86,21 @@ describe('paged lists', () => {
     const asked = fake.server.calls('product.push/lists').length
     first.more()
     expect(fake.server.calls('product.push/lists').length).toBe(asked)
+  })
+
+  it.each<[string, () => void, number[], Array<[number, string]>]>([
+    ['the next page', () => list.more(), [1, 2], [[2, ''], [3, '']]],
+    ['a reset', () => list.reset(), [1, 2], [[1, '维C'], [2, '维C']]],
+    ['a restart', () => list.restart(), [], [[1, '维C'], [2, '维C']]],
+  ])('with "维C" typed but not searched, %s and the page after it carry the fields the list started with', async (_case, step, rowsAtOnce, sent) => {
+    typed.value = ''
+    const { fake } = await startApp({ server: (s) => s.on('product.push/lists', (request) => pageOf([Number(request.data.page) * 2 - 1, Number(request.data.page) * 2], 3)) })
+    typed.value = '维C'
+    step()
+    expect(ids()).toEqual(rowsAtOnce)
+    await settle()
+    list.more()
+    await settle()
+    expect(fake.server.calls('product.push/lists').slice(1).map((call) => [call.data.page, call.data.search])).toEqual(sent)
   })
 })

@@ -15,7 +15,7 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedListOptions<Row> {
   endpoint: string
-  /** the page's own fields, read at every request */
+  /** the page's own fields (filters, sort, the search), read when the list starts again */
   params?: () => RequestFields
   /** the page size sent as `list_rows`, 10 when not given; null sends none */
   listRows?: number | null
@@ -35,7 +35,9 @@ function defaultPick<Row>(data: unknown): Partial<PagedList<Row>> | undefined {
 /**
  * The paged lists of the app: page 1 first, each further page appended when the page asks for
  * more, up to `last_page`. One page loads at a time; a reply for a list that has been reset since
- * is dropped, and more is asked only while the page is in front.
+ * is dropped, and more is asked only while the page is in front. The fields are read when the
+ * list starts again and every further page carries them: a page asked at the bottom belongs to
+ * the list it extends, never to a search still being typed.
  */
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const rows: Ref<Row[]> = shallowRef([])
@@ -48,6 +50,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const failure = ref('')
   const active = usePageActive()
   let generation = 0
+  /** the fields of the list on screen, taken at its start */
+  let query: RequestFields | null = null
 
   function load(target: number) {
     const mine = generation
@@ -55,9 +59,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     failure.value = ''
     const size = options.listRows === null ? {} : { list_rows: options.listRows ?? 10 }
     const request = options.method === 'POST' ? _post : _get
+    query ??= options.params?.() ?? {}
     request(
       options.endpoint,
-      { ...(options.params?.() ?? {}), page: target, ...size },
+      { ...query, page: target, ...size },
       (body) => {
         if (mine !== generation) return
         const list = (options.pick ?? defaultPick<Row>)(body.data)
@@ -86,13 +91,20 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     )
   }
 
-  /** Starts again from page 1, dropping replies still under way. */
+  /** Starts again from page 1 with the fields as they are now, dropping replies still under way. */
   function reset() {
     generation += 1
+    query = null
     page.value = 0
     lastPage.value = 0
     ended.value = false
     load(1)
+  }
+
+  /** A new query (a search, another tab): the old rows go at once, then page 1 as by `reset`. */
+  function restart() {
+    rows.value = []
+    reset()
   }
 
   /** The next page, when the list is idle (or failed) and pages remain; past the last page, only "no more". */
@@ -105,5 +117,5 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const loadingType = computed<0 | 1 | 2>(() => (state.value === 'loading' ? 1 : ended.value && rows.value.length ? 2 : 0))
   const isEmpty = computed(() => state.value !== 'loading' && rows.value.length === 0)
 
-  return { rows, state, page, lastPage, loadingType, isEmpty, failure, reset, more }
+  return { rows, state, page, lastPage, loadingType, isEmpty, failure, reset, restart, more }
 }

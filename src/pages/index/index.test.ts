@@ -91,6 +91,37 @@ describe('home page list', () => {
     expect(app.screen().find('.load-more').exists()).toBe(false)
   })
 
+  it('a search starts at page 1 with the old rows gone; pages fetched by themselves carry the search last sent, not the text in the box', async () => {
+    const app = await home((s) => s.on('product.push/lists', page(rows(1, 10), 3)))
+    const searchBox = app.screen().find('.goods__search-input')
+    app.fake.server.on('product.push/lists', { hold: true })
+    await reachBottom(app)
+    expect(fetches(app).map((fields) => [fields.page, fields.search])).toEqual([
+      [1, ''],
+      [2, ''],
+    ])
+    await searchBox.setValue('维C')
+    // page 2 arrives while the user is still at the bottom: page 3 follows by itself, of the same list
+    app.fake.server.release('product.push/lists', page(rows(11, 10), 3))
+    await settle()
+    expect(fetches(app).at(-1)).toMatchObject({ page: 3, search: '' })
+    await app.screen().find('.goods__search').trigger('submit')
+    await settle()
+    expect(fetches(app).find((fields) => fields.search === '维C')).toMatchObject({ page: 1 })
+    expect(names(app)).toEqual([])
+    // the late page 3 of the old list changes nothing
+    app.fake.server.release('product.push/lists', page(rows(21, 10), 3))
+    await settle()
+    expect(names(app)).toEqual([])
+    app.fake.scroll({ scrollTop: 0 })
+    app.fake.server.release('product.push/lists', page([{ id: 501, image: '', name: '维C泡腾片', price: '19.90', sales: 8 }], 2))
+    await settle()
+    expect(names(app)).toEqual(['维C泡腾片'])
+    await searchBox.setValue('口罩')
+    await reachBottom(app)
+    expect(fetches(app).slice(4).map((fields) => [fields.page, fields.search])).toEqual([[2, '维C']])
+  })
+
   it('a reply of a list replaced in the meantime is dropped', async () => {
     const app = await home((s) => s.queue('product.push/lists', page(rows(1, 2), 1), { hold: true }, page(rows(50, 1), 1)))
     await tab(app, 1)

@@ -57,4 +57,23 @@ describe('purchase list and history', () => {
     await settle()
     expect(sent()).toMatchObject({ search: '钙片', page: 1 })
   })
+
+  it('a search empties the purchase list at once; the next page keeps the search sent, not the text in the box', async () => {
+    const app = await openAsMerchant('pages/takeaway/stockwithgoods', (s) => s.queue('product.product/lists', pageOf([1], 2), { hold: true }, pageOf([2], 2)))
+    await app.screen().find('.purchase-list__search-input').setValue('钙片')
+    await app.screen().find('.purchase-list__search').trigger('submit')
+    await settle()
+    expect(app.screen().findAll('.purchase-list__item')).toHaveLength(0)
+    app.fake.server.release('product.product/lists', pageOf([5], 2))
+    await settle()
+    await app.screen().find('.purchase-list__search-input').setValue('口罩')
+    app.top()?.events.emit('reachBottom')
+    await settle()
+    expect(app.fake.server.calls('product.product/lists').map((call) => [call.data.page, call.data.search])).toEqual([
+      [1, ''],
+      [1, '钙片'],
+      [2, '钙片'],
+    ])
+    expect(app.screen().findAll('.purchase-list__name').map((name) => name.text())).toEqual(['药品5', '药品2'])
+  })
 })

@@ -73,6 +73,28 @@ describe('member list', () => {
     expect(app.screen().text()).toContain('没有更多数据了')
   })
 
+  it('a search asks page 1 and drops a late page of the old list; later pages keep the search sent, not the text in the box', async () => {
+    const app = await open()
+    app.fake.server.on('kzr.suppliermember/get_list', { hold: true })
+    app.top()?.events.emit('reachBottom')
+    await app.screen().find('.member-list__keyword').setValue('张')
+    await app.screen().find('.member-list__search').trigger('submit')
+    await settle()
+    expect(app.screen().findAll('.member-row')).toHaveLength(0)
+    app.fake.server.release('kzr.suppliermember/get_list', rows(member(805)))
+    app.fake.server.release('kzr.suppliermember/get_list', rows(member(901, { nickName: '张三' })))
+    await settle()
+    expect(app.screen().findAll('.member-row__name').map((n) => n.text())).toEqual(['张三'])
+    await app.screen().find('.member-list__keyword').setValue('李')
+    app.top()?.events.emit('reachBottom')
+    expect(lists(app).map((call) => [call.page, call.keyword])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '张'],
+      [2, '张'],
+    ])
+  })
+
   it('membership: cancel posts nothing; confirm hands over; a refusal says why', async () => {
     const app = await open((s) => s.queue('kzr.suppliermember/openvip', { body: { code: 1, msg: '', data: { ...start, order_type: 60 } } }, { body: { code: 1, msg: '', data: { code: 0, msg: '会员不存在' } } }))
     app.fake.answers.modal.push(false, true, true)

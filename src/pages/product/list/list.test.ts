@@ -73,6 +73,30 @@ describe('product list', () => {
     expect(footer(app)).toBe('上拉显示更多')
   })
 
+  it('a search after a page fetched at the bottom starts at page 1, drops the old rows and late replies; later pages keep the search sent', async () => {
+    const app = await open('', (s) => s.on('product.product/lists', page([1, 2], 3)))
+    const rowNames = () => app.screen().findAll('.catalog-row__name').map((node) => node.text())
+    app.fake.server.on('product.product/lists', { hold: true })
+    await bottom(app)
+    await app.screen().find('.product-list__input').setValue('维C')
+    await app.screen().find('.product-list__search').trigger('submit')
+    await settle()
+    expect(sent(app).map((data) => [data.page, data.search])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '维C'],
+    ])
+    expect(rowNames()).toEqual([])
+    app.fake.scroll({ scrollTop: 0 })
+    app.fake.server.release('product.product/lists', page([3, 4], 3))
+    app.fake.server.release('product.product/lists', page([7], 2))
+    await settle()
+    expect(rowNames()).toEqual(['商品7'])
+    await app.screen().find('.product-list__input').setValue('口罩')
+    await bottom(app)
+    expect(sent(app).slice(3).map((data) => [data.page, data.search])).toEqual([[2, '维C']])
+  })
+
   it('the supplier popup lists suppliers by letter; a choice filters and labels the tab', async () => {
     const app = await open('', (s) => s.on('product.product/lists', page([1], 1)).ok('kzr.goods/gys', gys))
     await tap(app, '.product-list__supplier')
