@@ -1,5 +1,6 @@
 import type { BackOutcome, PageHostService, ScrollState } from '@/platform/types'
 import { presence } from './presence'
+import { loadLaunchPage } from './launchPage'
 
 interface EntryState {
   appDepth: number
@@ -107,6 +108,7 @@ export function createPageHost(): PageHostService {
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 2000 })
       else setTimeout(task, 200)
     },
+    loadLaunchPage,
   }
 }
 

@@ -3,7 +3,7 @@ import type { BackOutcome, BackSource, ScrollState } from '@/platform/types'
 import { platform } from '@/shell/platform'
 import { PAGE_EVENTS, PageEvents, type ShareContent } from './pageEvents'
 import { buildRoute, parseUrl, type PageOptions } from '@/shell/query'
-import { findRoute, loadPage, prefetchLinkedPages } from './registry'
+import { findRoute, loadPage, prefetchLinkedPages, preloadLaunchPage } from './registry'
 import type { PageRoute } from './routes'
 import { entryPagePath } from './routes'
 
@@ -354,6 +354,7 @@ export function startPageStack(first: LaunchTarget): Promise<void> {
   const host = platform().page
   host.onUserBack(browserBack)
   host.onScroll(onScroll)
+  preloadLaunchPage(first.path)
   return reLaunch(buildRoute(first.path, first.query))
 }
 
