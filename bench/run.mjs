@@ -183,8 +183,29 @@ async function firstLoad(page, address, route, content) {
   const sum = (type) => loaded.filter((item) => item.type === type).reduce((total, item) => total + item.bytes, 0)
   const js = sum('script')
   const css = sum('stylesheet')
-  const rounds = roundsOf(requests.filter((request, index) => index === 0 || isCode(request.name)))
+  const needed = firstDrawFiles(route)
+  const rounds = roundsOf(requests.filter((request, index) => index === 0 || needed.has(new URL(request.name).pathname.replace(/^\//, '')) || /\/launch\/.*\.json$/.test(request.name)))
   return { firstDrawn, largestPaint, js, css, bytes: loaded.reduce((total, item) => total + item.bytes, 0), rounds }
+}
+
+/**
+ * What a page's first draw needs: the entry with its static imports, the page's chunk with every
+ * chunk its static imports reach, and their style sheets (what it loads later, a view deferred,
+ * the toasts kit, a global async component, is drawn after it).
+ */
+function firstDrawFiles(route) {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const files = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit(Object.keys(manifest).find((key) => manifest[key].isEntry))
+  visit(`src/${route}.vue`)
+  return files
 }
 
 /** What a page needs to draw: the app's scripts, style sheets and launch lists (not the server's data). */
@@ -300,8 +321,10 @@ Cold starts at the pages shared links and posters open (signed in), against the 
 same run. Bytes: gzip of the JS, CSS and launch lists fetched before the first page was drawn. First
 paint: navigation to the first page drawn; largest paint: the browser's largest contentful paint
 once the page's content shows. Rounds after the entry (the worst of the runs): the requests for
-scripts, style sheets and launch lists issued before the first page was drawn, in the order they
-were issued, form waves. A request issued while one of the latest round is still in flight joins
+what the first draw needs (the entry, the page's chunk with every chunk its static imports reach
+and their style sheets, read from the build manifest) and for launch lists, issued before the first
+page was drawn, in the order they were issued, form waves; what a page loads lazily as it starts
+(the toasts kit, a global async component, a deferred view) is drawn after it and not counted. A request issued while one of the latest round is still in flight joins
 that round; one issued once all of them have arrived, when the page had to wait on the network
 before it knew what to ask for next, opens the next round. The document is round 0 and its own
 scripts and styles, the entry, round 1; the server's data, pictures and fonts are not counted. Budget for each page: first paint at
@@ -330,5 +353,10 @@ ${chunks.map((chunk) => `| ${chunk.src} | ${kb(chunk.bytes)} |`).join('\n')}
   console.log(report)
   if (!withinBudget) process.exitCode = 1
 } finally {
-  process.kill(-server.pid)
+  // the server may have stopped already: the error that stopped the run is the one to see
+  try {
+    process.kill(-server.pid)
+  } catch {
+    /* gone */
+  }
 }

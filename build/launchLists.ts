@@ -2,9 +2,9 @@ import path from 'node:path'
 import type { Plugin } from 'vite'
 
 // A cold start at a page other than the home page fetches the page's launch list
-// (launch/<route>.json, written here) and then the page's chunk with every chunk and style sheet it
-// imports, all at once: two rounds after the entry, however deep the page's imports go. The home
-// page's chunk is imported by the entry, which names all its files (see `namesAllFiles`).
+// (launch/<route>.json, written here) alongside the entry, and then the page's chunk with every chunk
+// and style sheet it imports, all at once, while the entry runs: however deep the page's imports go.
+// The home page's chunk is imported by the entry, which names all its files (see `namesAllFiles`).
 
 /** What the build knows of one output chunk. */
 export interface OutputChunk {
@@ -21,7 +21,8 @@ export interface LaunchList {
   files: string[]
 }
 
-const HOME_PAGE = 'src/pages/index/index.vue'
+const HOME_ROUTE = 'pages/index/index'
+const HOME_PAGE = `src/${HOME_ROUTE}.vue`
 
 /** The files a chunk loads with its static imports, itself first, each once. */
 function closure(chunks: Map<string, OutputChunk>, from: string): string[] {
@@ -51,6 +52,28 @@ export function launchLists(root: string, chunks: OutputChunk[], routes: string[
   return lists
 }
 
+/**
+ * Runs in the page before the entry: reads the launch route from the address, fetches its list and
+ * asks for all its files at once. `platform/web/launchPage.ts` takes the page from it.
+ */
+export const LAUNCH_SCRIPT = `window.__launchFiles = (async () => {
+  const route = location.hash.replace(/^#\\/?/, '').split('?')[0]
+  if (!/^[\\w/-]+$/.test(route) || route === '${HOME_ROUTE}') return null
+  const response = await fetch('launch/' + route + '.json')
+  const list = response.ok ? await response.json() : null
+  if (typeof list?.page !== 'string' || !Array.isArray(list.files)) return null
+  const styles = list.files.map((file) => {
+    const link = document.createElement('link')
+    link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
+    link.crossOrigin = ''
+    link.href = file
+    const settled = new Promise((resolve) => (link.onload = link.onerror = resolve))
+    document.head.appendChild(link)
+    return link.rel === 'stylesheet' ? settled : null
+  })
+  return { route, page: list.page, styles: Promise.all(styles) }
+})().catch(() => null)`
+
 let homeChunk: string | null = null
 
 /**
@@ -78,6 +101,11 @@ export function launchListsPlugin(routes: () => string[]): Plugin[] {
     {
       name: 'launch-lists',
       apply: 'build',
+      transformIndexHtml: {
+        // ahead of the entry's style sheet, which would hold a script after it until it arrives
+        order: 'post',
+        handler: (html) => html.replace('</title>', `</title>\n    <script>${LAUNCH_SCRIPT}</script>`),
+      },
       generateBundle: {
         // once the style-only chunks have been folded into their importers
         order: 'post',

@@ -1,47 +1,40 @@
 import type { LaunchedPage } from '@/platform/types'
 
-// The build lists, for each page but the home page, its chunk and every script and style sheet that
-// chunk imports (launch/<route>.json). A cold start at the page asks for all of them at once, rather
-// than one level of imports at a time. A build without lists, or a list that fails, leaves the
-// page to the page table.
+// The build lists, for each page, its chunk and every script and style sheet that chunk imports
+// (launch/<route>.json), and puts a script before the entry into the document that asks for the
+// launch page's files all at once, while the entry loads and runs (build/launchLists.ts). A build
+// without lists, or a list that fails, leaves the page to the page table.
 
-interface LaunchList {
+interface LaunchFiles {
+  route: string
   page: string
-  files: string[]
+  /** settles once the page's style sheets have arrived or failed */
+  styles: Promise<unknown>
 }
 
-function isLaunchList(value: unknown): value is LaunchList {
-  const list = value as LaunchList | null
-  return typeof list?.page === 'string' && Array.isArray(list.files) && list.files.every((file) => typeof file === 'string')
+declare global {
+  interface Window {
+    __launchFiles?: Promise<LaunchFiles | null>
+  }
 }
 
-function addLink(rel: string, href: string): Promise<void> {
-  const link = document.createElement('link')
-  link.rel = rel
-  link.href = href
-  // as the entry and the build's own preloads ask, so that each file is fetched once
-  link.crossOrigin = ''
-  // a style sheet that fails leaves the page unstyled, not undrawn
-  const settled = new Promise<void>((resolve) => {
-    link.onload = () => resolve()
-    link.onerror = () => resolve()
-  })
-  document.head.appendChild(link)
-  return settled
+/**
+ * Settles once the launch page's files have been asked for (at once where the address names a page
+ * with a list). The entry waits for it before it mounts the app: the list has mostly arrived while
+ * the entry loaded, and its files then load while the app starts.
+ */
+export function launchFilesAsked(): Promise<void> {
+  return (window.__launchFiles ?? Promise.resolve(null)).then(() => undefined)
 }
 
 export async function loadLaunchPage(route: string): Promise<LaunchedPage | null> {
-  if (!import.meta.env.PROD) return null
   try {
-    const response = await fetch(new URL(`launch/${route}.json`, document.baseURI))
-    const list: unknown = response.ok ? await response.json() : null
-    if (!isLaunchList(list)) return null
-    const url = (file: string) => new URL(file, document.baseURI).href
-    const styles = list.files.filter((file) => file.endsWith('.css')).map((file) => addLink('stylesheet', url(file)))
-    for (const file of list.files) if (file.endsWith('.js')) void addLink('modulepreload', url(file))
+    const launch = await window.__launchFiles
+    if (!launch || launch.route !== route) return null
+    const page = new URL(launch.page, document.baseURI).href
     // the page is shown once its styles have arrived, as with any lazy page
-    const [page] = await Promise.all([import(/* @vite-ignore */ url(list.page)) as Promise<LaunchedPage>, ...styles])
-    return page
+    const [module] = await Promise.all([import(/* @vite-ignore */ page) as Promise<LaunchedPage>, launch.styles])
+    return module
   } catch {
     return null
   }
