@@ -293,8 +293,10 @@ try {
 
 Measured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: the built app in Chromium at a 375×667 phone
 viewport with 4x CPU slowdown, against the fixture mall server on this machine; medians of ${runs} runs,
-each in a fresh browser context (empty cache). Sizes are gzip bytes of the JS and CSS the browser
-fetched before the first page was drawn (the browser-test hooks excluded). A push is timed from
+each in a fresh browser context (empty cache), of the e2e build (the live room on the fixture
+server's loopback, without the vendor video SDK). Sizes are gzip bytes of the JS, CSS and launch
+lists the browser fetched before the first page was drawn (the browser-test hooks excluded; the
+document itself, with the launch script, not counted). A push is timed from
 the call to the new page's first element drawn, once the page beneath has settled. These machines
 are shared: compare figures taken in one run.
 
