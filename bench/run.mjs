@@ -213,17 +213,24 @@ const isCode = (url) => url.startsWith(base) && /\.(js|css|json)$/.test(new URL(
 
 /**
  * Rounds of requests: the document is round 0; the others, in the order they were issued, form
- * waves. A request issued while a request of the latest round is still in flight joins that round;
- * one issued once all of them have arrived, when the page had waited on the network, opens the next.
+ * waves. A request issued while a request of the latest round is still in flight, or within
+ * BURST_MS of the request before it (one burst of the page's code, which at 4x slowdown issues a
+ * few a millisecond while the loopback answers as fast), joins that round; one issued once all of
+ * them have arrived and after a pause, when the page had waited on the network, opens the next.
  * Gives the rounds after the entry (the document's own scripts and styles are round 1).
  */
+const BURST_MS = 10
+
 function roundsOf(requests) {
   const [, ...rest] = requests
   let rounds = 0
   let inFlightUntil = -Infinity
+  let lastStart = -Infinity
   for (const request of [...rest].sort((a, b) => a.start - b.start)) {
-    if (request.start >= inFlightUntil) rounds += 1
-    inFlightUntil = request.start >= inFlightUntil ? request.end : Math.max(inFlightUntil, request.end)
+    const opens = request.start >= inFlightUntil && request.start - lastStart > BURST_MS
+    if (opens) rounds += 1
+    inFlightUntil = opens ? request.end : Math.max(inFlightUntil, request.end)
+    lastStart = request.start
   }
   return rounds - 1
 }
@@ -326,9 +333,11 @@ once the page's content shows. Rounds after the entry (the worst of the runs): t
 what the first draw needs (the entry, the page's chunk with every chunk its static imports reach
 and their style sheets, read from the build manifest) and for launch lists, issued before the first
 page was drawn, in the order they were issued, form waves; what a page loads lazily as it starts
-(the toasts kit, a global async component, a deferred view) is drawn after it and not counted. A request issued while one of the latest round is still in flight joins
-that round; one issued once all of them have arrived, when the page had to wait on the network
-before it knew what to ask for next, opens the next round. The document is round 0 and its own
+(the toasts kit, a global async component, a deferred view) is drawn after it and not counted. A request issued while one of the latest round is still in flight, or
+within ${BURST_MS} ms of the request before it (one burst of the page's code: at 4x slowdown it issues a
+few a millisecond while the loopback answers as fast), joins that round; one issued once all of
+them have arrived and after a pause, when the page had to wait on the network before it knew what
+to ask for next, opens the next round. The document is round 0 and its own
 scripts and styles, the entry, round 1; the server's data, pictures and fonts are not counted. Budget for each page: first paint at
 most ${SHARED_PAINT_RATIO} × the home page's, at most ${SHARED_BUDGET_KB} KB, at most ${ROUNDS_BUDGET} rounds after the entry.
 
