@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { visualizer } from 'rollup-plugin-visualizer'
 import { mallServer } from './dev/mall-server/plugin.ts'
-import { pageLinks } from './build/pageLinks.ts'
+import { pageLinks, routesOf } from './build/pageLinks.ts'
+import { launchListsPlugin, namesAllFiles } from './build/launchLists.ts'
 import { ownIconFont } from './build/iconFont.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -28,6 +29,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     mallServer() as VitePlugin,
     pageLinks(),
+    ...launchListsPlugin(() => routesOf(fileURLToPath(new URL('.', import.meta.url)))),
     ownIconFont(),
     // ANALYZE=1 writes what each chunk carries, for bench/entry.mjs
     ...(process.env.ANALYZE ? [visualizer({ template: 'raw-data', filename: 'dist/.vite/modules.json', gzipSize: true }) as VitePlugin] : []),
@@ -48,9 +50,10 @@ export default defineConfig({
       // the entry loads no chunk up front, so there is nothing for the polyfill to do
       polyfill: false,
       // A lazy chunk names only its styles to fetch with it; its scripts follow from its own imports.
-      // Naming every script of every page would put a table of all chunks into the start-up entry,
-      // and the pages a page can open are fetched ahead anyway.
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      // Naming every script of every page would put a table of all chunks into the start-up entry:
+      // a cold start at a page fetches its launch list instead (build/launchLists.ts). The home
+      // page, where launches land, is imported with all its files named.
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && !namesAllFiles(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
     },
     // fonts stay files of their own, which the browser caches, however small
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),

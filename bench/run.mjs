@@ -1,7 +1,7 @@
-// Measures the first load, a page push and the steps of the buying road (a home-page row to the
-// product page, the quantity popup's "确认" to the checkout's preview) in Chromium at 4x CPU
-// slowdown against the fixture server, and the gzip sizes of what the browser fetches; writes
-// docs/performance.md.
+// Measures the first loads (the home page, the user centre and the pages shared links open), a page
+// push and the steps of the buying road (a home-page row to the product page, the quantity popup's
+// "确认" to the checkout's preview) in Chromium at 4x CPU slowdown against the fixture server, and
+// the gzip sizes of what the browser fetches; writes docs/performance.md.
 //   npm run bench [-- --runs 7]
 import { spawn, execSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -15,6 +15,19 @@ const base = `http://localhost:${port}`
 const HOME_BUDGET_KB = 60
 const USER_BUDGET_KB = 70
 const PUSH_BUDGET_MS = 50
+const SHARED_BUDGET_KB = 80
+const SHARED_PAINT_RATIO = 1.15
+const ROUNDS_BUDGET = 2
+
+/** The pages shared links and posters open, each at an address whose record the fixture server has. */
+const SHARED = [
+  { name: 'mall product page', address: '#/pages/product/detail/detail?product_id=3001', route: 'pages/product/detail/detail', content: '.product-detail__description .rich-text' },
+  { name: 'push-group product page', address: '#/pages/push/detail?product_id=101', route: 'pages/push/detail', content: '.product__name' },
+  { name: 'shop front', address: '#/pages/shop/shop?shop_supplier_id=301', route: 'pages/shop/shop', content: '.shop-row__name' },
+  { name: 'live room', address: '#/pagesLive/live/live?room_id=701&sence=audience', route: 'pagesLive/live/live', content: '.live-room' },
+  { name: 'group-buy bill page', address: '#/pages/plus/assemble/fight-group-detail/fight-group-detail?assemble_bill_id=5101', route: 'pages/plus/assemble/fight-group-detail/fight-group-detail', content: '.fight-group__nick' },
+  { name: 'DIY page', address: '#/pages/diy-page/diy-page?page_id=10001', route: 'pages/diy-page/diy-page', content: '.diy-articles__row' },
+]
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -133,32 +146,98 @@ async function throttledPage(browser, signedIn) {
 }
 
 /**
- * The JS and CSS a first load fetches before its page is drawn (what the page fetches ahead
- * afterwards, while the user reads, is not part of it).
+ * A first load: the JS, CSS and launch lists fetched before the page was drawn (what the page fetches
+ * ahead afterwards, while the user reads, is not part of it), when it was drawn, its largest paint
+ * once `content` shows, and the rounds of those requests (see `roundsOf`).
  */
-async function firstLoad(page, address, route) {
+async function firstLoad(page, address, route, content) {
   const bodies = new Map()
   page.on('response', (response) => {
     const type = response.request().resourceType()
-    if ((type === 'script' || type === 'stylesheet') && !/testHooks/.test(response.url())) {
+    if (isCode(response.url()) && !/testHooks/.test(response.url())) {
       bodies.set(response.url(), response.body().then((body) => ({ type, bytes: gz(body) }), () => ({ type, bytes: 0 })))
     }
   })
+  await page.addInitScript(() => {
+    window.__largestPaint = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__largestPaint = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
   await page.goto(`${base}/${address}`)
   await page.waitForSelector(`.page-frame[data-route="${route}"]`)
-  const { firstDrawn, before } = await page.evaluate(() => {
+  await page.waitForSelector(content)
+  await page.waitForTimeout(300)
+  const { firstDrawn, largestPaint, before, requests } = await page.evaluate(() => {
     const drawn = performance.getEntriesByName('first-page-drawn')[0]?.startTime ?? Infinity
-    const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= drawn).map((entry) => entry.name)
-    return { firstDrawn: drawn, before: fetched }
+    const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= drawn && !/testHooks/.test(entry.name))
+    const document = performance.getEntriesByType('navigation')[0]
+    return {
+      firstDrawn: drawn,
+      largestPaint: window.__largestPaint,
+      before: fetched.map((entry) => entry.name),
+      requests: [{ start: 0, end: document.responseEnd }, ...fetched.map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd }))],
+    }
   })
   const loaded = await Promise.all(before.filter((url) => bodies.has(url)).map((url) => bodies.get(url)))
   const sum = (type) => loaded.filter((item) => item.type === type).reduce((total, item) => total + item.bytes, 0)
-  return { firstDrawn, js: sum('script'), css: sum('stylesheet') }
+  const js = sum('script')
+  const css = sum('stylesheet')
+  const needed = firstDrawFiles(route)
+  const rounds = roundsOf(requests.filter((request, index) => index === 0 || needed.has(new URL(request.name).pathname.replace(/^\//, '')) || /\/launch\/.*\.json$/.test(request.name)))
+  return { firstDrawn, largestPaint, js, css, bytes: loaded.reduce((total, item) => total + item.bytes, 0), rounds }
+}
+
+/**
+ * What a page's first draw needs: the entry with its static imports, the page's chunk with every
+ * chunk its static imports reach, and their style sheets (what it loads later, a view deferred,
+ * the toasts kit, a global async component, is drawn after it).
+ */
+function firstDrawFiles(route) {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const files = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit(Object.keys(manifest).find((key) => manifest[key].isEntry))
+  visit(`src/${route}.vue`)
+  return files
+}
+
+/** What a page needs to draw: the app's scripts, style sheets and launch lists (not the server's data). */
+const isCode = (url) => url.startsWith(base) && /\.(js|css|json)$/.test(new URL(url).pathname)
+
+/**
+ * Rounds of requests: the document is round 0; the others, in the order they were issued, form
+ * waves. A request issued while a request of the latest round is still in flight, or within
+ * BURST_MS of the request before it (one burst of the page's code, which at 4x slowdown issues a
+ * few a millisecond while the loopback answers as fast), joins that round; one issued once all of
+ * them have arrived and after a pause, when the page had waited on the network, opens the next.
+ * Gives the rounds after the entry (the document's own scripts and styles are round 1).
+ */
+const BURST_MS = 10
+
+function roundsOf(requests) {
+  const [, ...rest] = requests
+  let rounds = 0
+  let inFlightUntil = -Infinity
+  let lastStart = -Infinity
+  for (const request of [...rest].sort((a, b) => a.start - b.start)) {
+    const opens = request.start >= inFlightUntil && request.start - lastStart > BURST_MS
+    if (opens) rounds += 1
+    inFlightUntil = opens ? request.end : Math.max(inFlightUntil, request.end)
+    lastStart = request.start
+  }
+  return rounds - 1
 }
 
 async function measureOnce(browser) {
   const { context, page } = await throttledPage(browser, false)
-  const home = await firstLoad(page, '', 'pages/index/index')
+  const home = await firstLoad(page, '', 'pages/index/index', '.goods__item')
   await page.waitForFunction(() => 'gotoPage' in (window.__mall ?? {}))
   // the user taps once the home page has settled: what it fetches ahead has arrived by then
   await page.waitForLoadState('networkidle')
@@ -169,9 +248,15 @@ async function measureOnce(browser) {
   const coldPush = await drawnAfter(page, "window.__mall.gotoPage('/pages/privacy/privacy')", '[data-route="pages/privacy/privacy"] .privacy__card')
   await context.close()
   const centre = await throttledPage(browser, true)
-  const user = await firstLoad(centre.page, '#/pages/user/index/index', 'pages/user/index/index')
+  const user = await firstLoad(centre.page, '#/pages/user/index/index', 'pages/user/index/index', '.user-centre__body')
   await centre.context.close()
-  return { ...home, push, coldPush, userJs: user.js, userCss: user.css }
+  const shared = {}
+  for (const target of SHARED) {
+    const cold = await throttledPage(browser, true)
+    shared[target.name] = await firstLoad(cold.page, target.address, target.route, target.content)
+    await cold.context.close()
+  }
+  return { ...home, homeRounds: home.rounds, push, coldPush, user, shared }
 }
 
 execSync('npx vite build --mode e2e', { stdio: 'inherit', env: { ...process.env, ANALYZE: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
@@ -188,8 +273,6 @@ try {
   const firstDrawn = median(results.map((r) => r.firstDrawn))
   const push = median(results.map((r) => r.push))
   const coldPush = median(results.map((r) => r.coldPush))
-  const userJs = median(results.map((r) => r.userJs))
-  const userCss = median(results.map((r) => r.userCss))
   const toProduct = median(results.map((r) => r.toProduct))
   const toPreview = median(results.map((r) => r.toPreview))
   const road = roadChunks()
@@ -197,16 +280,30 @@ try {
   const entry = entryModules().modules.slice(0, 15)
   const largest = chunks[0]
   const verdict = (ok) => (ok ? 'within' : 'OVER')
-  const homeWithin = (js + css) / 1024 <= HOME_BUDGET_KB
-  const userWithin = (userJs + userCss) / 1024 <= USER_BUDGET_KB
+  const homeBytes = median(results.map((r) => r.bytes))
+  const userBytes = median(results.map((r) => r.user.bytes))
+  const homeWithin = homeBytes / 1024 <= HOME_BUDGET_KB
+  const userWithin = userBytes / 1024 <= USER_BUDGET_KB
   const pushWithin = push <= PUSH_BUDGET_MS
-  const withinBudget = homeWithin && userWithin && pushWithin
+  const homeRounds = Math.max(...results.map((r) => r.homeRounds))
+  const shared = SHARED.map(({ name, route }) => {
+    const of = (key) => median(results.map((r) => r.shared[name][key]))
+    const row = { name, route, bytes: of('bytes'), firstDrawn: of('firstDrawn'), largestPaint: of('largestPaint'), rounds: Math.max(...results.map((r) => r.shared[name].rounds)) }
+    return { ...row, within: row.bytes / 1024 <= SHARED_BUDGET_KB && row.firstDrawn <= SHARED_PAINT_RATIO * firstDrawn && row.rounds <= ROUNDS_BUDGET }
+  })
+  const homeLargest = median(results.map((r) => r.largestPaint))
+  const userDrawn = median(results.map((r) => r.user.firstDrawn))
+  const userLargest = median(results.map((r) => r.user.largestPaint))
+  const userRounds = Math.max(...results.map((r) => r.user.rounds))
+  const withinBudget = homeWithin && userWithin && pushWithin && shared.every((row) => row.within)
   const report = `# Performance
 
 Measured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: the built app in Chromium at a 375×667 phone
 viewport with 4x CPU slowdown, against the fixture mall server on this machine; medians of ${runs} runs,
-each in a fresh browser context (empty cache). Sizes are gzip bytes of the JS and CSS the browser
-fetched before the first page was drawn (the browser-test hooks excluded). A push is timed from
+each in a fresh browser context (empty cache), of the e2e build (the live room on the fixture
+server's loopback, without the vendor video SDK). Sizes are gzip bytes of the JS, CSS and launch
+lists the browser fetched before the first page was drawn (the browser-test hooks excluded; the
+document itself, with the launch script, not counted). A push is timed from
 the call to the new page's first element drawn, once the page beneath has settled. These machines
 are shared: compare figures taken in one run.
 
@@ -214,8 +311,8 @@ are shared: compare figures taken in one run.
 |---|---|
 | home page first load, JS | ${kb(js)} KB |
 | home page first load, CSS | ${kb(css)} KB |
-| home page first load, JS + CSS | ${kb(js + css)} KB (budget ${HOME_BUDGET_KB} KB: ${verdict(homeWithin)}) |
-| user centre first load (signed in), JS + CSS | ${kb(userJs + userCss)} KB (budget ${USER_BUDGET_KB} KB: ${verdict(userWithin)}) |
+| home page first load, all (JS, CSS, launch list) | ${kb(homeBytes)} KB (budget ${HOME_BUDGET_KB} KB: ${verdict(homeWithin)}) |
+| user centre first load (signed in), all | ${kb(userBytes)} KB (budget ${USER_BUDGET_KB} KB: ${verdict(userWithin)}) |
 | largest page chunk | ${kb(largest.bytes)} KB (${largest.src}) |
 | navigation to first page drawn | ${firstDrawn.toFixed(0)} ms |
 | one page push: home to a page it opens (its chunk fetched ahead) | ${push.toFixed(0)} ms (budget ${PUSH_BUDGET_MS} ms: ${verdict(pushWithin)}) |
@@ -228,6 +325,27 @@ The start-up entry's largest modules (gzip of each module alone; \`npm run bench
 | module | KB |
 |---|---|
 ${entry.map((m) => `| ${m.id} | ${kb(m.gzip)} |`).join('\n')}
+
+Cold starts at the pages shared links and posters open (signed in), against the home page's in the
+same run. Bytes: gzip of the JS, CSS and launch lists fetched before the first page was drawn. First
+paint: navigation to the first page drawn; largest paint: the browser's largest contentful paint
+once the page's content shows. Rounds after the entry (the worst of the runs): the requests for
+what the first draw needs (the entry, the page's chunk with every chunk its static imports reach
+and their style sheets, read from the build manifest) and for launch lists, issued before the first
+page was drawn, in the order they were issued, form waves; what a page loads lazily as it starts
+(the toasts kit, a global async component, a deferred view) is drawn after it and not counted. A request issued while one of the latest round is still in flight, or
+within ${BURST_MS} ms of the request before it (one burst of the page's code: at 4x slowdown it issues a
+few a millisecond while the loopback answers as fast), joins that round; one issued once all of
+them have arrived and after a pause, when the page had to wait on the network before it knew what
+to ask for next, opens the next round. The document is round 0 and its own
+scripts and styles, the entry, round 1; the server's data, pictures and fonts are not counted. Budget for each page: first paint at
+most ${SHARED_PAINT_RATIO} × the home page's, at most ${SHARED_BUDGET_KB} KB, at most ${ROUNDS_BUDGET} rounds after the entry.
+
+| page opened cold | bytes before first paint | first paint | largest paint | rounds after the entry | first paint / home's | budget |
+|---|---|---|---|---|---|---|
+| home | ${kb(homeBytes)} KB | ${firstDrawn.toFixed(0)} ms | ${homeLargest.toFixed(0)} ms | ${homeRounds} | 1.00 | |
+| user centre | ${kb(userBytes)} KB | ${userDrawn.toFixed(0)} ms | ${userLargest.toFixed(0)} ms | ${userRounds} | ${(userDrawn / firstDrawn).toFixed(2)} | |
+${shared.map((row) => `| ${row.name} (${row.route}) | ${kb(row.bytes)} KB | ${row.firstDrawn.toFixed(0)} ms | ${row.largestPaint.toFixed(0)} ms | ${row.rounds} | ${(row.firstDrawn / firstDrawn).toFixed(2)} | ${verdict(row.within)} |`).join('\n')}
 
 Pages of the buying road, gzip JS + CSS of every chunk each loads beyond the start-up entry
 (shared chunks counted with each page that loads them):
@@ -246,5 +364,10 @@ ${chunks.map((chunk) => `| ${chunk.src} | ${kb(chunk.bytes)} |`).join('\n')}
   console.log(report)
   if (!withinBudget) process.exitCode = 1
 } finally {
-  process.kill(-server.pid)
+  // the server may have stopped already: the error that stopped the run is the one to see
+  try {
+    process.kill(-server.pid)
+  } catch {
+    /* gone */
+  }
 }

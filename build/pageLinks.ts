@@ -13,7 +13,8 @@ const PAGE_CODE = /^src\/(pages|pay|pagesLive|components|composables|domain)\//
 const ROUTE_TOKEN = /(?:^|[^\w/.@-])\/?((?:pages|pay|pagesLive)\/[A-Za-z0-9_/-]+)/g
 const IMPORT = /(?:from\s+|import\s*\(\s*|import\s+)['"]((?:\.{1,2}\/|@\/)[^'"]+)['"]/g
 
-function routesOf(root: string): string[] {
+/** The registered routes, read from the route table. */
+export function routesOf(root: string): string[] {
   const text = readFileSync(path.join(root, 'src/shell/stack/routes.ts'), 'utf8')
   return [...text.matchAll(/path:\s*'([^']+)'/g)].map((match) => match[1])
 }

@@ -112,6 +112,9 @@ test('nothing is left under a floating control or a fixed bottom bar at the end 
   for (const [address, control] of pages) {
     await page.goto('about:blank')
     await page.goto(address)
+    // a description is drawn once the page has: the end is where it lies once drawn
+    await expect(page.locator(control).first()).toBeVisible()
+    await expect(page.locator('.rich-text:empty')).toHaveCount(0)
     expect(await hiddenUnder(page, control), address).toEqual([])
   }
   // an order detail with its bar of controls

@@ -190,3 +190,25 @@ test('Back after an address typed into the app shows the page before, and the ch
   await page.goBack()
   await expect(page).not.toHaveURL(/#\/pages\//)
 })
+
+test.describe('a page opened from a shared link', () => {
+  for (const base of ['', '/production']) {
+    test(`asks for its chunk and every file it imports at once, each once, and draws${base ? ' (production build)' : ''}`, async ({ page }) => {
+      await signInAs(page, 'customer')
+      await page.goto(`${base}/#/pages/product/detail/detail?product_id=3001`)
+      await expect(page.locator('.product-detail__description')).toContainText('说明书')
+      const { files, preloaded, fetched } = await page.evaluate(async (root) => {
+        const list = (await (await fetch(`${root}/launch/pages/product/detail/detail.json`)).json()) as { files: string[] }
+        const absolute = (file: string) => new URL(file, document.baseURI).href
+        return {
+          files: list.files.map(absolute),
+          preloaded: [...document.querySelectorAll('link[rel=modulepreload], link[rel=stylesheet]')].map((link) => (link as HTMLLinkElement).href),
+          fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
+        }
+      }, base)
+      // linked from the start rather than found one import level at a time
+      expect(preloaded).toEqual(expect.arrayContaining(files))
+      for (const file of files) expect(fetched.filter((name) => name === file)).toHaveLength(1)
+    })
+  }
+})

@@ -1,6 +1,8 @@
 // The phone's services as the app sees them. Pages and the shell reach the device only through
 // a Platform; the browser edition implements it in ./web, tests in tests/support.
 
+import type { Component } from 'vue'
+
 // ---------------------------------------------------------------- http
 
 export type HttpMethod = 'GET' | 'POST'
@@ -298,7 +300,14 @@ export interface PageHostService {
   onScroll(handler: (state: ScrollState) => void): void
   /** runs a task once the window has nothing more urgent to do */
   whenIdle(task: () => void): void
+  /**
+   * the code of the page the app was opened at, fetched with everything it imports at once; null
+   * where the build lists none (the page table loads it then)
+   */
+  loadLaunchPage(route: string): Promise<LaunchedPage | null>
 }
+
+export type LaunchedPage = { default: Component }
 
 // ---------------------------------------------------------------- wechat
 

@@ -202,6 +202,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
       onScroll: (handler) => void (scrollHandler = handler),
       // idle work waits until the test runs it (runIdle)
       whenIdle: (task) => void idleTasks.push(task),
+      // pages load through the page table, as in a build without launch lists
+      loadLaunchPage: () => Promise.resolve(null),
     },
     wechat: {
       launchMiniProgram: (launch) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import { gotoPage } from '@/shell/navigation'
 
@@ -28,6 +28,8 @@ describe('channel product page', () => {
     expect(app.screen().text()).toContain('¥39.90')
     expect(app.screen().text()).toContain('已售128件')
     expect(app.screen().text()).toContain('商品介绍')
+    app.fake.runIdle()
+    await vi.waitFor(() => expect(app.screen().find('.rich-text').html()).toContain('<p>正品</p>'))
     expect(app.screen().find('.rich-text').html()).not.toContain('script')
     await app.screen().find('.product__image').trigger('click')
     expect(app.fake.previews).toEqual([{ urls: [detail.image], current: 0 }])

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
 import { tap } from '../../../tests/support/tap'
@@ -142,8 +142,9 @@ describe('shop front', () => {
     expect(app.screen().find('.shop__tab--active').text()).toBe('门店基本信息')
     await tap(app, '.shop__tab', '商品')
     expect(app.screen().find('.shop__tab--active').text()).toBe('门店基本信息')
+    app.fake.runIdle()
+    await vi.waitFor(() => expect(app.screen().find('.shop__description').html()).toContain('<b>好</b>'))
     const description = app.screen().find('.shop__description').html()
-    expect(description).toContain('<b>好</b>')
     expect(description).not.toContain('<script')
     await tap(app, '.shop__tab', '健康生活')
     await tap(app, '.shop-article')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../tests/support/app'
 import type { ScriptedServer } from '../../../tests/support/scriptedServer'
 import { tap } from '../../../tests/support/tap'
@@ -44,7 +44,8 @@ describe('shop-front extras', () => {
     expect(sheet.text()).toContain('商品名称:钙尔奇')
     expect(sheet.text()).toContain('可核销次数:3')
     expect(sheet.findAll('.tag-chips__chip').map((chip) => chip.text())).toEqual(['高血压', '糖尿病', '失眠', '便秘'])
-    expect(sheet.find('.rich-text').text()).toBe('补钙')
+    app.fake.runIdle()
+    await vi.waitFor(() => expect(app.screen().find('.front-buy .rich-text').text()).toBe('补钙'))
   })
 
   it('checks the purchase, toggles one tag at a time and buys with the chosen tags; the button waits for the next show', async () => {

@@ -37,3 +37,5 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     live: deferredLive(() => import('./live').then((m) => m.createWebLive())),
   }
 }
+
+export { launchFilesAsked } from './launchPage'

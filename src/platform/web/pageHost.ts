@@ -1,5 +1,6 @@
 import type { BackOutcome, PageHostService, ScrollState } from '@/platform/types'
 import { presence } from './presence'
+import { loadLaunchPage } from './launchPage'
 
 interface EntryState {
   appDepth: number
@@ -131,6 +132,7 @@ export function createPageHost(reload: () => void = () => location.reload()): Pa
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 2000 })
       else setTimeout(task, 200)
     },
+    loadLaunchPage,
   }
 }
 

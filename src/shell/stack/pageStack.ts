@@ -3,7 +3,7 @@ import type { BackOutcome, BackSource, ScrollState } from '@/platform/types'
 import { platform } from '@/shell/platform'
 import { PAGE_EVENTS, PageEvents, type ShareContent } from './pageEvents'
 import { buildRoute, parseUrl, type PageOptions } from '@/shell/query'
-import { findRoute, loadPage, prefetchLinkedPages } from './registry'
+import { findRoute, loadPage, prefetchLinkedPages, preloadLaunchPage } from './registry'
 import type { PageRoute } from './routes'
 import { entryPagePath } from './routes'
 
@@ -362,6 +362,7 @@ export function startPageStack(first: LaunchTarget): Promise<void> {
   // the window starts the app again elsewhere: every page is left as a restart leaves it
   host.onRestart(() => void closePages(false))
   host.onScroll(onScroll)
+  preloadLaunchPage(first.path)
   return reLaunch(buildRoute(first.path, first.query))
 }
 

@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import type { LaunchedPage } from '@/platform/types'
+import { platform } from '@/shell/platform'
 import { entryPagePath, pageRoutes, type PageRoute } from './routes'
 
 // The table of page files (pageTable.ts) loads with the first page other than the home page, where
@@ -17,9 +19,23 @@ export function isTabPage(path: string): boolean {
   return byPath.get(path)?.tabPage === true
 }
 
+// Any other page the app is opened at loads with everything it imports at once, from the build's
+// launch list for it, without waiting for the table.
+let launched: { path: string; page: Promise<LaunchedPage | null> } | null = null
+
+/** Starts loading the page the app was opened at, before the stack asks for it. */
+export function preloadLaunchPage(path: string): void {
+  launched = path === entryPagePath ? null : { path, page: platform().page.loadLaunchPage(path) }
+}
+
 /** Loads the page component of a registered route. */
 export async function loadPage(path: string): Promise<Component> {
   if (path === entryPagePath) return (await homePage()).default
+  if (launched?.path === path) {
+    const page = await launched.page
+    launched = null
+    if (page) return page.default
+  }
   const file = (await pageTable()).pageFiles[`/src/${path}.vue`]
   const module = file ? await file() : await import('@/shell/frame/PlainPage.vue')
   return module.default

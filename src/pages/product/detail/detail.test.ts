@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle, startApp, type RunningApp } from '../../../../tests/support/app'
 import type { ScriptedServer } from '../../../../tests/support/scriptedServer'
 import { tap } from '../../../../tests/support/tap'
@@ -112,8 +112,10 @@ describe('product detail page: load and screen', () => {
     expect(app.screen().find('.product-detail__service').text()).toContain('正品保障·极速发货')
     expect(shown).toContain('评价(3)')
     expect(app.screen().findAll('.product-detail__comment')).toHaveLength(2)
+    // the description is drawn once the window is idle
+    app.fake.runIdle()
+    await vi.waitFor(() => expect(app.screen().find('.product-detail__description .rich-text').html()).toContain('温水冲服'))
     const description = app.screen().find('.product-detail__description .rich-text').html()
-    expect(description).toContain('温水冲服')
     expect(description).toContain('说明书')
     expect(description).not.toMatch(/script|onerror|javascript:/)
     expect(bar(app)).toEqual(['加入购物车', '立即购买'])
@@ -219,7 +221,9 @@ describe('contact from the preview block', () => {
   ])('%s', async (_case, mp_service, opens) => {
     const app = await detailPage(announced(mp_service), undefined, (s) => s.ok('index/mpService', { mp_service: { phone: '021-1' } }))
     await tap(app, '.preview-product__service')
-    expect(app.screen().find('.mpservice').exists()).toBe(opens === 'popup')
+    // the sheet's code loads with its first opening
+    if (opens === 'popup') await vi.waitFor(() => expect(app.screen().find('.mpservice').exists()).toBe(true))
+    else expect(app.screen().find('.mpservice').exists()).toBe(false)
     if (opens === 'chat') {
       expect(app.routes().at(-1)).toBe('pages/plus/chat/chat')
       expect(app.top()?.options).toEqual({ user_id: '9010', product_id: '3001', shop_supplier_id: '10', nickName: '自营 & 旗舰' })
