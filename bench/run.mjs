@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test'
 import { entryModules } from './entryModules.mjs'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7
-const port = 4189
+const port = Number(process.env.BENCH_PORT ?? 4189)
 const base = `http://localhost:${port}`
 const HOME_BUDGET_KB = 60
 const USER_BUDGET_KB = 70
@@ -148,7 +148,7 @@ async function throttledPage(browser, signedIn) {
 /**
  * A first load: the JS, CSS and launch lists fetched before the page was drawn (what the page fetches
  * ahead afterwards, while the user reads, is not part of it), when it was drawn, its largest paint
- * once `content` shows, and the rounds of those requests (see `roundsOf`).
+ * once `content` shows.
  */
 async function firstLoad(page, address, route, content) {
   const bodies = new Map()
@@ -168,24 +168,16 @@ async function firstLoad(page, address, route, content) {
   await page.waitForSelector(`.page-frame[data-route="${route}"]`)
   await page.waitForSelector(content)
   await page.waitForTimeout(300)
-  const { firstDrawn, largestPaint, before, requests } = await page.evaluate(() => {
+  const { firstDrawn, largestPaint, before } = await page.evaluate(() => {
     const drawn = performance.getEntriesByName('first-page-drawn')[0]?.startTime ?? Infinity
     const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= drawn && !/testHooks/.test(entry.name))
-    const document = performance.getEntriesByType('navigation')[0]
-    return {
-      firstDrawn: drawn,
-      largestPaint: window.__largestPaint,
-      before: fetched.map((entry) => entry.name),
-      requests: [{ start: 0, end: document.responseEnd }, ...fetched.map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd }))],
-    }
+    return { firstDrawn: drawn, largestPaint: window.__largestPaint, before: fetched.map((entry) => entry.name) }
   })
   const loaded = await Promise.all(before.filter((url) => bodies.has(url)).map((url) => bodies.get(url)))
   const sum = (type) => loaded.filter((item) => item.type === type).reduce((total, item) => total + item.bytes, 0)
   const js = sum('script')
   const css = sum('stylesheet')
-  const needed = firstDrawFiles(route)
-  const rounds = roundsOf(requests.filter((request, index) => index === 0 || needed.has(new URL(request.name).pathname.replace(/^\//, '')) || /\/launch\/.*\.json$/.test(request.name)))
-  return { firstDrawn, largestPaint, js, css, bytes: loaded.reduce((total, item) => total + item.bytes, 0), rounds }
+  return { firstDrawn, largestPaint, js, css, bytes: loaded.reduce((total, item) => total + item.bytes, 0) }
 }
 
 /**
@@ -212,27 +204,53 @@ function firstDrawFiles(route) {
 const isCode = (url) => url.startsWith(base) && /\.(js|css|json)$/.test(new URL(url).pathname)
 
 /**
- * Rounds of requests: the document is round 0; the others, in the order they were issued, form
- * waves. A request issued while a request of the latest round is still in flight, or within
- * BURST_MS of the request before it (one burst of the page's code, which at 4x slowdown issues a
- * few a millisecond while the loopback answers as fast), joins that round; one issued once all of
- * them have arrived and after a pause, when the page had waited on the network, opens the next.
- * Gives the rounds after the entry (the document's own scripts and styles are round 1).
+ * Rounds of requests before the first draw, on a network where every answer takes ROUND_TRIP_MS
+ * (Chromium's own throttling, no CPU slowdown): the page cannot ask for what a file names before
+ * that file has arrived, so waiting on the network shows as a chain. The document is round 0; a
+ * request is one round after the latest round of which a request had already arrived when it was
+ * issued (the longest chain of waits that led to it). Requests the page issues together, before
+ * any of them can have arrived, share a round. Counts the entry's own round as 1 and gives the
+ * rounds after it.
  */
-const BURST_MS = 10
+const ROUND_TRIP_MS = 300
 
 function roundsOf(requests) {
-  const [, ...rest] = requests
-  let rounds = 0
-  let inFlightUntil = -Infinity
-  let lastStart = -Infinity
+  const [document, ...rest] = requests
+  const done = [{ end: document.end, round: 0 }]
+  let latest = 0
   for (const request of [...rest].sort((a, b) => a.start - b.start)) {
-    const opens = request.start >= inFlightUntil && request.start - lastStart > BURST_MS
-    if (opens) rounds += 1
-    inFlightUntil = opens ? request.end : Math.max(inFlightUntil, request.end)
-    lastStart = request.start
+    const round = 1 + Math.max(...done.filter((earlier) => earlier.end <= request.start).map((earlier) => earlier.round))
+    done.push({ end: request.end, round })
+    latest = Math.max(latest, round)
   }
-  return rounds - 1
+  return latest - 1
+}
+
+/** The rounds of the files a cold start at `route` needs for its first draw (see `roundsOf`). */
+async function roundsAt(browser, target, signedIn) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (signedIn) {
+    await context.addInitScript(() => {
+      localStorage.setItem('token', JSON.stringify('token-customer'))
+      localStorage.setItem('user_id', JSON.stringify(1001))
+    })
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ROUND_TRIP_MS, downloadThroughput: -1, uploadThroughput: -1 })
+  await page.goto(`${base}/${target.address}`)
+  await page.waitForSelector(`.page-frame[data-route="${target.route}"]`, { timeout: 60_000 })
+  await page.waitForSelector(target.content, { timeout: 60_000 })
+  const requests = await page.evaluate(() => {
+    const drawn = performance.getEntriesByName('first-page-drawn')[0]?.startTime ?? Infinity
+    const document = performance.getEntriesByType('navigation')[0]
+    const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= drawn)
+    return [{ start: 0, end: document.responseEnd }, ...fetched.map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd }))]
+  })
+  await context.close()
+  const needed = firstDrawFiles(target.route)
+  return roundsOf(requests.filter((request, index) => index === 0 || needed.has(new URL(request.name).pathname.replace(/^\//, '')) || /\/launch\/.*\.json$/.test(request.name)))
 }
 
 async function measureOnce(browser) {
@@ -255,8 +273,11 @@ async function measureOnce(browser) {
     const cold = await throttledPage(browser, true)
     shared[target.name] = await firstLoad(cold.page, target.address, target.route, target.content)
     await cold.context.close()
+    shared[target.name].rounds = await roundsAt(browser, target, true)
   }
-  return { ...home, homeRounds: home.rounds, push, coldPush, user, shared }
+  const homeRounds = await roundsAt(browser, { address: '', route: 'pages/index/index', content: '.goods__item' }, false)
+  user.rounds = await roundsAt(browser, { address: '#/pages/user/index/index', route: 'pages/user/index/index', content: '.user-centre__body' }, true)
+  return { ...home, homeRounds, push, coldPush, user, shared }
 }
 
 execSync('npx vite build --mode e2e', { stdio: 'inherit', env: { ...process.env, ANALYZE: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
@@ -329,16 +350,15 @@ ${entry.map((m) => `| ${m.id} | ${kb(m.gzip)} |`).join('\n')}
 Cold starts at the pages shared links and posters open (signed in), against the home page's in the
 same run. Bytes: gzip of the JS, CSS and launch lists fetched before the first page was drawn. First
 paint: navigation to the first page drawn; largest paint: the browser's largest contentful paint
-once the page's content shows. Rounds after the entry (the worst of the runs): the requests for
-what the first draw needs (the entry, the page's chunk with every chunk its static imports reach
-and their style sheets, read from the build manifest) and for launch lists, issued before the first
-page was drawn, in the order they were issued, form waves; what a page loads lazily as it starts
-(the toasts kit, a global async component, a deferred view) is drawn after it and not counted. A request issued while one of the latest round is still in flight, or
-within ${BURST_MS} ms of the request before it (one burst of the page's code: at 4x slowdown it issues a
-few a millisecond while the loopback answers as fast), joins that round; one issued once all of
-them have arrived and after a pause, when the page had to wait on the network before it knew what
-to ask for next, opens the next round. The document is round 0 and its own
-scripts and styles, the entry, round 1; the server's data, pictures and fonts are not counted. Budget for each page: first paint at
+once the page's content shows. Rounds after the entry (the worst of the runs), taken in a load of
+their own on a network where every answer takes ${ROUND_TRIP_MS} ms (Chromium's throttling, no CPU
+slowdown), of the requests for what the first draw needs: the entry, the page's chunk with every
+chunk its static imports reach and their style sheets (read from the build manifest), and the
+launch lists. The document is round 0; a request is one round after the latest round of which a
+request had arrived when it was issued, so requests issued together share a round and each wait
+on the network for a file, to learn what to ask for next, adds one. The entry is round 1; the
+server's data, pictures and fonts, and what the page loads lazily as it starts (the toasts kit, a
+global async component, a deferred view, drawn after the first paint), are not counted. Budget for each page: first paint at
 most ${SHARED_PAINT_RATIO} × the home page's, at most ${SHARED_BUDGET_KB} KB, at most ${ROUNDS_BUDGET} rounds after the entry.
 
 | page opened cold | bytes before first paint | first paint | largest paint | rounds after the entry | first paint / home's | budget |
