@@ -124,6 +124,8 @@ describe('product detail page: load and screen', () => {
   it('a video in the description is drawn at the screen width with its controls, and starts only when tapped', async () => {
     const content = '<p>使用演示</p><video src="https://media.test/3001.mp4" autoplay onplay="alert(1)" width="1280" height="720"></video>'
     const app = await detailPage(reply(product({ content })))
+    app.fake.runIdle()
+    await vi.waitFor(() => expect(app.screen().find('.product-detail__description .rich-text video').exists()).toBe(true))
     const video = app.screen().find('.product-detail__description .rich-text video')
     expect(video.attributes()).toMatchObject({ src: 'https://media.test/3001.mp4', controls: '' })
     expect(video.attributes()).not.toHaveProperty('autoplay')
