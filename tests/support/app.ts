@@ -6,6 +6,7 @@ import { installHelpers } from '@/app/install'
 import { getCurrentPages, navigationSettled, resetPageStack, topPage, usePageFrame } from '@/shell/stack/pageStack'
 import PageFrame from '@/shell/frame/PageFrame.vue'
 import { installPlatform } from '@/shell/platform'
+import { deferredPopupsLoaded } from '@/composables/deferredPopup'
 import { createFakePlatform, type FakeOptions, type FakePlatform } from './fakePlatform'
 import type { ScriptedServer } from './scriptedServer'
 import { onCleanup } from './cleanup'
@@ -14,6 +15,7 @@ import { onCleanup } from './cleanup'
 export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await navigationSettled()
+    await deferredPopupsLoaded()
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((resolve) => setTimeout(resolve, 0))

@@ -84,6 +84,7 @@ describe('shop front', () => {
     expect((row(app, '维生素C片').find('.stepper__num').element as HTMLInputElement).value).toBe('3')
 
     await row(app, '复合维生素').find('.menu-row-control__spec').trigger('click')
+    await settle()
     await tap(app, '.spec-popup__item', '30片')
     await tap(app, '.spec-popup__add')
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '请选择商品规格', icon: 'none' })
