@@ -310,7 +310,9 @@ try {
   const shared = SHARED.map(({ name, route }) => {
     const of = (key) => median(results.map((r) => r.shared[name][key]))
     const row = { name, route, bytes: of('bytes'), firstDrawn: of('firstDrawn'), largestPaint: of('largestPaint'), rounds: Math.max(...results.map((r) => r.shared[name].rounds)) }
-    return { ...row, within: row.bytes / 1024 <= SHARED_BUDGET_KB && row.firstDrawn <= SHARED_PAINT_RATIO * firstDrawn && row.rounds <= ROUNDS_BUDGET }
+    // each run's page against that run's home page: the machine's load drifts between runs
+    row.ratio = median(results.map((r) => r.shared[name].firstDrawn / r.firstDrawn))
+    return { ...row, within: row.bytes / 1024 <= SHARED_BUDGET_KB && row.ratio <= SHARED_PAINT_RATIO && row.rounds <= ROUNDS_BUDGET }
   })
   const homeLargest = median(results.map((r) => r.largestPaint))
   const userDrawn = median(results.map((r) => r.user.firstDrawn))
@@ -350,7 +352,9 @@ ${entry.map((m) => `| ${m.id} | ${kb(m.gzip)} |`).join('\n')}
 Cold starts at the pages shared links and posters open (signed in), against the home page's in the
 same run. Bytes: gzip of the JS, CSS and launch lists fetched before the first page was drawn. First
 paint: navigation to the first page drawn; largest paint: the browser's largest contentful paint
-once the page's content shows. Rounds after the entry (the worst of the runs), taken in a load of
+once the page's content shows. First paint / home's: the median of each run's first paint against
+that run's home page, since the machine's load drifts from run to run. Rounds after the entry
+(the worst of the runs), taken in a load of
 their own on a network where every answer takes ${ROUND_TRIP_MS} ms (Chromium's throttling, no CPU
 slowdown), of the requests for what the first draw needs: the entry, the page's chunk with every
 chunk its static imports reach and their style sheets (read from the build manifest), and the
@@ -364,8 +368,8 @@ most ${SHARED_PAINT_RATIO} × the home page's, at most ${SHARED_BUDGET_KB} KB, a
 | page opened cold | bytes before first paint | first paint | largest paint | rounds after the entry | first paint / home's | budget |
 |---|---|---|---|---|---|---|
 | home | ${kb(homeBytes)} KB | ${firstDrawn.toFixed(0)} ms | ${homeLargest.toFixed(0)} ms | ${homeRounds} | 1.00 | |
-| user centre | ${kb(userBytes)} KB | ${userDrawn.toFixed(0)} ms | ${userLargest.toFixed(0)} ms | ${userRounds} | ${(userDrawn / firstDrawn).toFixed(2)} | |
-${shared.map((row) => `| ${row.name} (${row.route}) | ${kb(row.bytes)} KB | ${row.firstDrawn.toFixed(0)} ms | ${row.largestPaint.toFixed(0)} ms | ${row.rounds} | ${(row.firstDrawn / firstDrawn).toFixed(2)} | ${verdict(row.within)} |`).join('\n')}
+| user centre | ${kb(userBytes)} KB | ${userDrawn.toFixed(0)} ms | ${userLargest.toFixed(0)} ms | ${userRounds} | ${median(results.map((r) => r.user.firstDrawn / r.firstDrawn)).toFixed(2)} | |
+${shared.map((row) => `| ${row.name} (${row.route}) | ${kb(row.bytes)} KB | ${row.firstDrawn.toFixed(0)} ms | ${row.largestPaint.toFixed(0)} ms | ${row.rounds} | ${row.ratio.toFixed(2)} | ${verdict(row.within)} |`).join('\n')}
 
 Pages of the buying road, gzip JS + CSS of every chunk each loads beyond the start-up entry
 (shared chunks counted with each page that loads them):
