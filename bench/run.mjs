@@ -131,7 +131,8 @@ const drawnAfter = (page, action, selector) =>
     [action, selector],
   )
 
-async function throttledPage(browser, signedIn) {
+/** A page in a fresh browser context (empty cache), with the fixture customer's login when `signedIn`. */
+async function freshPage(browser, signedIn) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (signedIn) {
     await context.addInitScript(() => {
@@ -141,6 +142,11 @@ async function throttledPage(browser, signedIn) {
   }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+async function throttledPage(browser, signedIn) {
+  const { context, page, cdp } = await freshPage(browser, signedIn)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return { context, page }
 }
@@ -228,15 +234,7 @@ function roundsOf(requests) {
 
 /** The rounds of the files a cold start at `route` needs for its first draw (see `roundsOf`). */
 async function roundsAt(browser, target, signedIn) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  if (signedIn) {
-    await context.addInitScript(() => {
-      localStorage.setItem('token', JSON.stringify('token-customer'))
-      localStorage.setItem('user_id', JSON.stringify(1001))
-    })
-  }
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
+  const { context, page, cdp } = await freshPage(browser, signedIn)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ROUND_TRIP_MS, downloadThroughput: -1, uploadThroughput: -1 })
   await page.goto(`${base}/${target.address}`)
